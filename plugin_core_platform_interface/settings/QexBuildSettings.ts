@@ -1,0 +1,32 @@
+/**
+ * Build settings, fixed when the bundle is built from `QEX_*` environment variables
+ * (Vite replaces `__QEX_SETTINGS__`); in Node the same names are read from the environment.
+ * The defaults point at the local stand-in services.
+ */
+declare const __QEX_SETTINGS__: Record<string, string | undefined> | undefined;
+
+export const QEX_SETTING_DEFAULTS = {
+  QEX_PLATFORM: 'android',
+  QEX_API_BASE_URL: 'http://127.0.0.1:8787',
+  QEX_WEB_ORIGIN: 'https://www.quorvel.example',
+  QEX_HIVOICE_URL: 'http://127.0.0.1:8787/hivoice/eval',
+  QEX_HIVOICE_APPKEY: 'standin-hivoice-appkey',
+  QEX_SENTRY_DSN: 'http://standin-public-key@127.0.0.1:8787/1',
+  QEX_HELP_ARTICLE_URL: 'http://127.0.0.1:8787/articles/help.html',
+  QEX_HANDOUT_ARTICLE_URL: 'http://127.0.0.1:8787/articles/handout.html',
+  QEX_OSS_HOST_PATTERN: '^http://127\\.0\\.0\\.1:8787/oss/',
+  QEX_SENTRY_NATIVE_CHANNEL: 'com.quorvel.app/sentry',
+} as const;
+
+export type QexSettingName = keyof typeof QEX_SETTING_DEFAULTS;
+
+function baked(): Record<string, string | undefined> | undefined {
+  return typeof __QEX_SETTINGS__ === 'undefined' ? undefined : __QEX_SETTINGS__;
+}
+
+export function qexSetting(name: QexSettingName): string {
+  const fromBuild = baked()?.[name];
+  if (fromBuild) return fromBuild;
+  const fromEnv = typeof process === 'undefined' ? undefined : process.env?.[name];
+  return fromEnv || QEX_SETTING_DEFAULTS[name];
+}

@@ -1,0 +1,2 @@
+export * from './FakeHost.ts';
+export * from './InMemoryBridge.ts';
