@@ -5,7 +5,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const hostDist = fileURLToPath(new URL('./dist/', import.meta.url));
-const moduleDist = fileURLToPath(new URL('../app_school/dist/', import.meta.url));
+const defaultModuleDist = fileURLToPath(new URL('../app_school/dist/', import.meta.url));
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -25,10 +25,16 @@ export interface RunningHostServer {
 }
 
 /** Serves the simulated host at "/" and the built module at "/module/", one origin for both. */
-export async function startHostServer(port = 5173, host = '127.0.0.1'): Promise<RunningHostServer> {
+export async function startHostServer(
+  port = 5173,
+  { host = '127.0.0.1', moduleDist = defaultModuleDist }: { host?: string; moduleDist?: string } = {},
+): Promise<RunningHostServer> {
+  const moduleRoot = moduleDist.endsWith(sep) ? moduleDist : `${moduleDist}${sep}`;
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-    const [root, rest] = path.startsWith('/module/') ? [moduleDist, path.slice('/module/'.length)] : [hostDist, path.slice(1)];
+    const [root, rest] = path.startsWith('/module/')
+      ? [moduleRoot, path.slice('/module/'.length)]
+      : [hostDist, path.slice(1)];
     const relative = normalize(rest || 'index.html');
     const file = join(root, relative);
     if (relative.startsWith(`..${sep}`) || !file.startsWith(root)) {
@@ -37,7 +43,10 @@ export async function startHostServer(port = 5173, host = '127.0.0.1'): Promise<
     }
     try {
       const body = await readFile(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       response.end(body);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');

@@ -30,17 +30,25 @@ export function FirstEntry({ route }: { route: string }) {
   return (
     <main aria-label="module start">
       <h1>Quorvel课堂</h1>
-      <p aria-label="start route">{route}</p>
+      <p>
+        <output aria-label="start route">{route}</output>
+      </p>
       {state.kind === 'loading' && <p>加载中…</p>}
       {state.kind === 'failed' && <p role="alert">{state.message}</p>}
       {state.kind === 'ready' && (
         <dl>
           <dt>release</dt>
-          <dd aria-label="release">{String(state.facts.release)}</dd>
+          <dd>
+            <output aria-label="release">{String(state.facts.release)}</output>
+          </dd>
           <dt>night mode</dt>
-          <dd aria-label="night mode">{String(state.facts.nightMode)}</dd>
+          <dd>
+            <output aria-label="night mode">{String(state.facts.nightMode)}</output>
+          </dd>
           <dt>user id</dt>
-          <dd aria-label="user id">{state.facts.userId}</dd>
+          <dd>
+            <output aria-label="user id">{state.facts.userId}</output>
+          </dd>
         </dl>
       )}
     </main>

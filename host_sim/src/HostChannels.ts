@@ -38,7 +38,9 @@ export class HostChannels {
 
   /** Every channel and method the host answers, for the panel's script picker. */
   methods(): string[] {
-    return [...this.channels.entries()].flatMap(([channel, table]) => [...table.keys()].map((method) => `${channel}#${method}`));
+    return [...this.channels.entries()].flatMap(([channel, table]) =>
+      [...table.keys()].map((method) => `${channel}#${method}`),
+    );
   }
 
   /** Calls the module (media events, video-player calls). */

@@ -1,5 +1,5 @@
-import type { HostSim } from './HostSim.ts';
 import type { HostSettings } from './HostSettings.ts';
+import type { HostSim } from './HostSim.ts';
 import type { MethodScript } from './MethodScript.ts';
 
 const SIZES: [string, number, number][] = [
@@ -24,7 +24,11 @@ function labelled(text: string, control: HTMLElement): HTMLLabelElement {
   return element('label', { className: 'field' }, element('span', {}, text), control);
 }
 
-function textField(sim: HostSim, key: 'startRoute' | 'userId' | 'userAgent' | 'proxy' | 'csrfToken', label: string) {
+function textField(
+  sim: HostSim,
+  key: 'startRoute' | 'userId' | 'userAgent' | 'proxy' | 'csrfToken',
+  label: string,
+) {
   const input = element('input', { value: sim.settings[key], name: key });
   input.addEventListener('change', () => {
     sim.settings[key] = input.value;
@@ -49,9 +53,14 @@ function scriptEditor(sim: HostSim): HTMLElement {
   const kind = element(
     'select',
     { name: 'scriptKind' },
-    ...['error', 'noValue', 'reply', 'notImplemented', 'delay'].map((name) => element('option', { value: name }, name)),
+    ...['error', 'noValue', 'reply', 'notImplemented', 'delay'].map((name) =>
+      element('option', { value: name }, name),
+    ),
   );
-  const value = element('input', { name: 'scriptValue', placeholder: 'JSON reply, error code, or delay in ms' });
+  const value = element('input', {
+    name: 'scriptValue',
+    placeholder: 'JSON reply, error code, or delay in ms',
+  });
   const apply = element('button', { type: 'button' }, 'Script');
   const clear = element('button', { type: 'button' }, 'Clear');
   const split = () => method.value.split('#') as [string, string];
@@ -72,7 +81,16 @@ function scriptEditor(sim: HostSim): HTMLElement {
     sim.script(channel, name, null);
   });
   method.addEventListener('focus', refresh);
-  return element('fieldset', {}, element('legend', {}, 'Script a host reply'), method, kind, value, apply, clear);
+  return element(
+    'fieldset',
+    {},
+    element('legend', {}, 'Script a host reply'),
+    method,
+    kind,
+    value,
+    apply,
+    clear,
+  );
 }
 
 /** The control panel beside the module: settings, gestures, scripted replies and the logs. */
@@ -120,7 +138,9 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
     }
     events.replaceChildren(...sim.notes.map((note) => element('li', {}, note)));
     logs.replaceChildren(
-      ...sim.logLines.map((line) => element('li', { className: line.level }, `${line.level} [${line.tag}] ${line.message}`)),
+      ...sim.logLines.map((line) =>
+        element('li', { className: line.level }, `${line.level} [${line.tag}] ${line.message}`),
+      ),
     );
     calls.replaceChildren(
       ...sim.callLog.entries.slice(-300).map((entry) => {

@@ -1,11 +1,11 @@
 import { BridgeMessenger } from '@quorvel/core-platform-interface';
 import { WindowMessageBridgeTransport } from '@quorvel/core-platform-interface/browser';
 import { CallLog } from './CallLog.ts';
-import type { HostContext, HostLogLine } from './HostContext.ts';
 import { HostChannels } from './HostChannels.ts';
+import type { HostContext, HostLogLine } from './HostContext.ts';
 import type { HostSettings } from './HostSettings.ts';
-import { type MethodScript, MethodScripts } from './MethodScript.ts';
 import { registerAllHandlers } from './handlers/index.ts';
+import { type MethodScript, MethodScripts } from './MethodScript.ts';
 
 export interface PendingQuestion {
   question: string;
@@ -31,8 +31,14 @@ export class HostSim implements HostContext {
     readonly settings: HostSettings,
     private readonly frame: HTMLIFrameElement,
   ) {
-    const transport = new WindowMessageBridgeTransport(window, () => frame.contentWindow, window.location.origin);
-    this.messenger = new BridgeMessenger(transport, (direction, message) => this.callLog.record(direction, message));
+    const transport = new WindowMessageBridgeTransport(
+      window,
+      () => frame.contentWindow,
+      window.location.origin,
+    );
+    this.messenger = new BridgeMessenger(transport, (direction, message) =>
+      this.callLog.record(direction, message),
+    );
     this.channels = new HostChannels(this.messenger, this.scripts);
     this.messenger.onPlatformMessage('closeModule', () => this.closeModule('closeModule'));
     registerAllHandlers(this);

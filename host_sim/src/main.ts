@@ -1,7 +1,7 @@
 import './host.css';
 import { buildPanel } from './HostPanel.ts';
-import { HostSim } from './HostSim.ts';
 import { settingsFromQuery } from './HostSettings.ts';
+import { HostSim } from './HostSim.ts';
 
 declare global {
   interface Window {

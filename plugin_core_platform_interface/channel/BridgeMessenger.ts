@@ -8,7 +8,7 @@ import type {
 import type { MethodCallHandler } from './MethodCall.ts';
 import { MissingPluginException } from './MissingPluginException.ts';
 import { PlatformException } from './PlatformException.ts';
-import { type CodecArgs, type CodecValue, StandardMethodCodec } from './StandardMethodCodec.ts';
+import { type CodecArgs, StandardMethodCodec } from './StandardMethodCodec.ts';
 import type { BridgeTransport } from './transport/BridgeTransport.ts';
 
 interface PendingCall {

@@ -16,7 +16,9 @@ export class Faults {
   private faults: Fault[] = [];
 
   set(fault: Fault): void {
-    this.faults = this.faults.filter((other) => !(other.path === fault.path && other.method === fault.method));
+    this.faults = this.faults.filter(
+      (other) => !(other.path === fault.path && other.method === fault.method),
+    );
     this.faults.push(fault);
   }
 
@@ -26,7 +28,9 @@ export class Faults {
 
   /** The fault for this request, counting it against `times`. */
   take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((candidate) => candidate.path === path && (!candidate.method || candidate.method === method));
+    const fault = this.faults.find(
+      (candidate) => candidate.path === path && (!candidate.method || candidate.method === method),
+    );
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;

@@ -37,7 +37,10 @@ export interface StandinContext {
   envelopes: JsonValue[];
 }
 
-export type RouteHandler = (request: StandinRequest, context: StandinContext) => StandinReply | Promise<StandinReply>;
+export type RouteHandler = (
+  request: StandinRequest,
+  context: StandinContext,
+) => StandinReply | Promise<StandinReply>;
 
 export interface StandinRoute {
   method: string;

@@ -1,6 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import {
+  createSecureServer,
+  type Http2SecureServer,
+  type Http2ServerRequest,
+  type Http2ServerResponse,
+} from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +13,6 @@ import { Faults } from './Faults.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
-import { StandinState } from './StandinState.ts';
 import {
   BadRequest,
   compilePath,
@@ -17,6 +21,7 @@ import {
   type StandinRequest,
   type StandinRoute,
 } from './StandinRoute.ts';
+import { StandinState } from './StandinState.ts';
 import { ensureTestTls } from './tls.ts';
 
 export interface StandinOptions {
@@ -97,7 +102,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   async function serveStatic(path: string): Promise<StandinReply | undefined> {
     const relative = normalize(decodeURIComponent(path.slice('/static/'.length)));
     const file = join(staticDir, relative);
-    if (!file.startsWith(staticDir) || relative.startsWith(`..${sep}`)) return { status: 404, json: { msg: 'not found' } };
+    if (!file.startsWith(staticDir) || relative.startsWith(`..${sep}`))
+      return { status: 404, json: { msg: 'not found' } };
     try {
       return { body: await readFile(file), contentType: MIME[extname(file)] ?? 'application/octet-stream' };
     } catch {
@@ -132,7 +138,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         path: url.pathname,
         query: url.search,
         headers: Object.fromEntries(
-          Object.entries(request.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : String(value)]),
+          Object.entries(request.headers).map(([name, value]) => [
+            name,
+            Array.isArray(value) ? value.join(', ') : String(value),
+          ]),
         ),
         body: body.toString('utf8').slice(0, 10_000),
       });
@@ -186,7 +195,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     return { status: 404, json: { msg: `no such endpoint: ${method} ${url.pathname}` } };
   }
 
-  function send(response: AnyResponse, reply: StandinReply, headers: Record<string, string | string[]>): void {
+  function send(
+    response: AnyResponse,
+    reply: StandinReply,
+    headers: Record<string, string | string[]>,
+  ): void {
     let payload: Buffer;
     let contentType = reply.contentType;
     if (reply.body) payload = reply.body;
@@ -195,7 +208,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       payload = Buffer.from(JSON.stringify(reply.json ?? null));
       contentType ??= 'application/json; charset=utf-8';
     }
-    const all: Record<string, string | string[]> = { ...headers, ...reply.headers, 'content-length': String(payload.length) };
+    const all: Record<string, string | string[]> = {
+      ...headers,
+      ...reply.headers,
+      'content-length': String(payload.length),
+    };
     if (contentType) all['content-type'] = contentType;
     response.writeHead(reply.status ?? 200, all);
     response.end(payload);
@@ -209,7 +226,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     });
   };
   const http1: Server = createServer(onRequest);
-  const http2: Http2SecureServer = createSecureServer({ cert: tls.cert, key: tls.key, allowHTTP1: true }, onRequest);
+  const http2: Http2SecureServer = createSecureServer(
+    { cert: tls.cert, key: tls.key, allowHTTP1: true },
+    onRequest,
+  );
 
   const listen = (server: Server | Http2SecureServer, port: number): Promise<number> =>
     new Promise((resolve, reject) => {

@@ -5,7 +5,9 @@ const standin = await startStandin({
   h2Port: Number(process.env.STANDIN_H2_PORT ?? 8788),
   ...(process.env.STANDIN_STATE_DIR ? { stateDir: process.env.STANDIN_STATE_DIR } : {}),
 });
-console.log(`stand-in services: ${standin.httpUrl} (HTTP/1.1), ${standin.h2Url} (HTTP/2, CA ${standin.caPath})`);
+console.log(
+  `stand-in services: ${standin.httpUrl} (HTTP/1.1), ${standin.h2Url} (HTTP/2, CA ${standin.caPath})`,
+);
 const stop = (): void => {
   void standin.close().then(() => process.exit(0));
 };

@@ -20,14 +20,19 @@ export function registerNetworkHandlers(context: HostContext): CookieJar {
     fetchCsrfToken: () => settings.csrfToken || undefined,
     loadCookieForRequest: (args: CodecArgs) => jar.getSetCookieStringsSync(text(args, 'the request address')),
     saveCookieFromResponse: (args: CodecArgs) => {
-      const map = (typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {}) as Record<string, unknown>;
+      const map = (typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {}) as Record<
+        string,
+        unknown
+      >;
       const uri = text(map.uri, 'uri');
       const cookies = Array.isArray(map.cookies) ? map.cookies : [];
       for (const cookie of cookies) {
         try {
           jar.setCookieSync(text(cookie, 'a cookie'), uri, { ignoreError: false });
         } catch (error) {
-          context.note(`cookie refused for ${uri}: ${error instanceof Error ? error.message : String(error)}`);
+          context.note(
+            `cookie refused for ${uri}: ${error instanceof Error ? error.message : String(error)}`,
+          );
         }
       }
       return null;

@@ -48,7 +48,9 @@ export const controlRoutes: StandinRoute[] = [
   {
     method: 'GET',
     path: '/__echo',
-    handler: (request) => ({ json: { method: request.method, path: request.path, headers: request.headers } }),
+    handler: (request) => ({
+      json: { method: request.method, path: request.path, headers: request.headers },
+    }),
   },
   {
     method: 'GET',
@@ -56,7 +58,10 @@ export const controlRoutes: StandinRoute[] = [
     handler: (request) => {
       const name = request.query.get('name') ?? 'sessionid';
       const value = request.query.get('value') ?? 'standin-session';
-      return { json: { ok: true }, headers: { 'set-cookie': [`${name}=${value}; Path=/; HttpOnly; SameSite=Lax`] } };
+      return {
+        json: { ok: true },
+        headers: { 'set-cookie': [`${name}=${value}; Path=/; HttpOnly; SameSite=Lax`] },
+      };
     },
   },
   {

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../StandinState.ts';
 import type { StandinRoute } from '../StandinRoute.ts';
+import type { JsonValue } from '../StandinState.ts';
 
 /** An envelope is newline-separated JSON: a header, then item headers each followed by a payload. */
 function parseEnvelope(text: string): JsonValue {
