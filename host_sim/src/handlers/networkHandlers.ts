@@ -18,7 +18,8 @@ export function registerNetworkHandlers(context: HostContext): CookieJar {
     fetchProxy: () => settings.proxy || undefined,
     fetchUserAgent: () => settings.userAgent || undefined,
     fetchCsrfToken: () => settings.csrfToken || undefined,
-    loadCookieForRequest: (args: CodecArgs) => jar.getSetCookieStringsSync(text(args, 'the request address')),
+    loadCookieForRequest: (args: CodecArgs) =>
+      jar.getSetCookieStringsSync(text(args, 'the request address'), { sort: true }),
     saveCookieFromResponse: (args: CodecArgs) => {
       const map = (typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {}) as Record<
         string,
