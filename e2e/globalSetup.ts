@@ -22,7 +22,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const standinUrl = `http://127.0.0.1:${E2E_PORTS.standinHttp}`;
   process.env.QEX_API_BASE_URL = standinUrl;
-  process.env.QEX_HIVOICE_URL = `${standinUrl}/hivoice/eval`;
+  process.env.QEX_HIVOICE_URL = `${standinUrl}/hivoice`;
   process.env.QEX_SENTRY_DSN = `http://standin-public-key@127.0.0.1:${E2E_PORTS.standinHttp}/1`;
   process.env.QEX_HELP_ARTICLE_URL = `${standinUrl}/articles/help.html`;
   process.env.QEX_HANDOUT_ARTICLE_URL = `${standinUrl}/articles/handout.html`;

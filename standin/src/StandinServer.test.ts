@@ -71,3 +71,33 @@ describe('stand-in services', () => {
     expect(state).toEqual({ progress: [{ taskId: 't1', body: 'half' }] });
   });
 });
+
+describe('speech-evaluation stand-in', () => {
+  const post = async (standin: RunningStandin, headers: Record<string, string>, form: FormData) =>
+    fetch(`${standin.httpUrl}/hivoice/eval/wav`, { method: 'POST', headers, body: form });
+  const form = (audio: Uint8Array) => {
+    const data = new FormData();
+    data.append('mode', 'D');
+    data.append('text', "Don't stop now.");
+    data.append('voice', new Blob([audio]), 'voice');
+    return data;
+  };
+  const uuid = '0b6f3c1e-8d2a-4c5b-9e7f-1a2b3c4d5e6f';
+
+  it('scores each word of the text and refuses a wrong app key', async () => {
+    const standin = await start(mkdtempSync(join(tmpdir(), 'standin-')));
+    const headers = {
+      appkey: 'standinhivoiceappkey00000000000000000000',
+      'session-id': uuid,
+      'device-id': `${uuid}---10086`,
+    };
+    const reply = await post(standin, headers, form(new Uint8Array([1, 2, 3, 4])));
+    const result = (await reply.json()) as { score: number; lines: { words: { text: string }[] }[] };
+    expect(result.lines[0]?.words.map((word) => word.text)).toEqual(['Don', 't', 'stop', 'now']);
+    expect(result.score).toBeGreaterThan(50);
+    expect((await post(standin, { ...headers, appkey: 'wrong' }, form(new Uint8Array(4)))).status).toBe(401);
+    expect((await post(standin, { ...headers, 'device-id': '10086' }, form(new Uint8Array(4)))).status).toBe(
+      400,
+    );
+  });
+});

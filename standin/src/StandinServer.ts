@@ -9,9 +9,11 @@ import {
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { qexSetting } from '@quorvel/core-platform-interface';
 import { Faults } from './Faults.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
+import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import {
   BadRequest,
@@ -95,9 +97,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     received: [],
     envelopes: [],
   };
-  const routes = [...controlRoutes, ...errorReportRoutes, ...userRoutes, ...(options.extraRoutes ?? [])].map(
-    (route) => ({ route, match: compilePath(route.path) }),
-  );
+  const routes = [
+    ...controlRoutes,
+    ...errorReportRoutes,
+    ...userRoutes,
+    ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
+    ...(options.extraRoutes ?? []),
+  ].map((route) => ({ route, match: compilePath(route.path) }));
 
   async function serveStatic(path: string): Promise<StandinReply | undefined> {
     const relative = normalize(decodeURIComponent(path.slice('/static/'.length)));
