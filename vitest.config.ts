@@ -6,7 +6,12 @@ export default defineConfig({
   test: {
     projects: [
       {
-        test: { name: 'unit', environment: 'node', include: ['**/*.test.ts'], exclude: [...exclude, 'e2e/**'] },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['**/*.test.ts'],
+          exclude: [...exclude, 'e2e/**'],
+        },
       },
       {
         test: { name: 'views', environment: 'happy-dom', include: ['**/*.test.tsx'], exclude },
@@ -16,6 +21,7 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/globalSetup.ts'],
           exclude,
           testTimeout: 60_000,
           hookTimeout: 120_000,

@@ -1,5 +1,7 @@
 import { HostReplies } from '../channel/HostReplies.ts';
 import { LogPlatform } from '../channel/LogPlatform.ts';
+// The log's default implementation must be registered wherever this module is used.
+import '../channel/MethodChannelLog.ts';
 import { MethodChannel } from '../channel/MethodChannel.ts';
 import { Cookie, CookieFormatError } from './Cookie.ts';
 import { NetworkPlatform } from './NetworkPlatform.ts';
