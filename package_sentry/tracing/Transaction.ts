@@ -1,6 +1,7 @@
-import { getActiveSpan, type Span, setActiveSpanInBrowser, startInactiveSpan } from '@sentry/browser';
+import type { Span } from '@sentry/browser';
 import { CUSTOM_SAMPLE_RATE_KEY } from './CustomSampleRate.ts';
 import { spanAttributeValue } from './spanAttributeValue.ts';
+import { bindToScopeIfFree, startTransactionSpan } from './transactionSpan.ts';
 
 export interface StartTransactionOptions {
   /** Milliseconds after which the transaction finishes by itself. */
@@ -26,19 +27,17 @@ export class Transaction {
     if (name === '') return;
     const { autoFinishAfter, datas = {}, sampleRate, startTimestamp, tags = {} } = options;
     const customRate = sampleRate !== undefined && sampleRate > 0 ? sampleRate : undefined;
-    const span = startInactiveSpan({
+    const span = startTransactionSpan(
       name,
-      op: operation,
-      // Its own transaction, never a child of whatever span happens to be active.
-      parentSpan: null,
-      ...(startTimestamp ? { startTime: startTimestamp } : {}),
-      ...(customRate !== undefined ? { attributes: { [CUSTOM_SAMPLE_RATE_KEY]: customRate } } : {}),
-    });
+      operation,
+      customRate !== undefined ? { [CUSTOM_SAMPLE_RATE_KEY]: customRate } : {},
+      startTimestamp,
+    );
     this.span = span;
     for (const [key, value] of Object.entries(tags)) span.setAttribute(key, value);
     for (const [key, value] of Object.entries(datas)) span.setAttribute(key, spanAttributeValue(value));
     if (autoFinishAfter !== undefined) setTimeout(() => span.end(), autoFinishAfter);
-    if (!getActiveSpan()) setActiveSpanInBrowser(span);
+    bindToScopeIfFree(span);
   }
 
   /**
