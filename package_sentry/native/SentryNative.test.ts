@@ -101,8 +101,8 @@ describe('the native bridge', () => {
       host.on(CHANNEL, 'captureEnvelope', () => null);
       const transport = new FileSystemTransport(sentryNativeMethodChannel(), log);
       expect(await transport.sendEnvelope(envelope())).toBe('a'.repeat(32));
-      const [call] = host.calls;
-      const [text] = call?.args as [string];
+      expect(host.calls.map(({ method }) => method)).toEqual(['captureEnvelope']);
+      const [text] = (host.calls[0]?.args ?? []) as [string];
       const lines = Buffer.from(text, 'base64').toString('utf8').split('\n');
       expect(JSON.parse(lines[0] ?? '')).toMatchObject({ event_id: 'a'.repeat(32) });
       expect(JSON.parse(lines[2] ?? '')).toEqual({ event_id: 'a'.repeat(32), message: '你好' });

@@ -2,12 +2,7 @@ import { captureException } from '@sentry/browser';
 
 type Mechanism = 'guarded_zone' | 'onerror' | 'onunhandledrejection' | 'react.uncaught';
 
-interface ErrorTarget {
-  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
-  addEventListener(type: 'unhandledrejection', listener: (event: PromiseRejectionEvent) => void): void;
-}
-
-let installedOn: ErrorTarget | undefined;
+let installedOn: EventTarget | undefined;
 
 /**
  * The guarded zone of the app. A page has no zones: every error that nothing catches ends in the
@@ -29,25 +24,26 @@ export class GuardedZone {
   }
 
   /** Installs the window's handlers (once), then runs the body inside the zone. */
-  static run(body: () => Promise<void>, target: ErrorTarget | undefined = GuardedZone.window()): void {
+  static run(body: () => Promise<void>, target: EventTarget | undefined = GuardedZone.window()): void {
     if (target && installedOn !== target) GuardedZone.install(target);
     body().catch((error: unknown) => GuardedZone.handle(error));
   }
 
-  private static install(target: ErrorTarget): void {
+  private static install(target: EventTarget): void {
     installedOn = target;
     target.addEventListener('error', (event) => {
       event.preventDefault();
+      const { error, message } = event as ErrorEvent;
       // A script of another origin reports no error object, only its message.
-      void GuardedZone.handle(event.error ?? new Error(event.message), 'onerror');
+      void GuardedZone.handle(error ?? new Error(message), 'onerror');
     });
     target.addEventListener('unhandledrejection', (event) => {
       event.preventDefault();
-      void GuardedZone.handle(event.reason, 'onunhandledrejection');
+      void GuardedZone.handle((event as PromiseRejectionEvent).reason, 'onunhandledrejection');
     });
   }
 
-  private static window(): ErrorTarget | undefined {
+  private static window(): EventTarget | undefined {
     return typeof window === 'undefined' ? undefined : window;
   }
 }
