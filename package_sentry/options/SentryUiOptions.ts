@@ -17,7 +17,6 @@ export class SentryUiOptions {
   tracesSampleRate: number | undefined;
   tracesSampler: TracesSampler | undefined;
   attachStacktrace = true;
-  attachThreads = false;
   sendDefaultPii = false;
   sendClientReports = true;
   /** The client's own transport (HTTP to the DSN's host) when unset. */
