@@ -19,6 +19,9 @@ describe('the module in the simulated host', () => {
     expect(await host.module.getByLabel('night mode').textContent()).toBe('true');
     const calls = (await host.calls()).map((call) => `${call.direction} ${call.channel}#${call.method}`);
     expect(calls).toEqual([
+      // error reporting starts first (release flag, user id), then the app asks again
+      'module→host com.quorvel.app/env#isRelease',
+      'module→host com.quorvel.app/user#fetchCurrentUserId',
       'module→host com.quorvel.app/env#isRelease',
       'module→host com.quorvel.app/nightmode#fetchCurrentNightMode',
       'module→host com.quorvel.app/user#fetchCurrentUserId',
