@@ -6,7 +6,12 @@ export default defineConfig({
   test: {
     projects: [
       {
-        test: { name: 'unit', environment: 'node', include: ['**/*.test.ts'], exclude: [...exclude, 'e2e/**'] },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['**/*.test.ts'],
+          exclude: [...exclude, 'e2e/**'],
+        },
       },
       {
         test: { name: 'views', environment: 'happy-dom', include: ['**/*.test.tsx'], exclude },
