@@ -66,6 +66,8 @@ export class QexNetworkClient {
       receiveTimeout: TEN_SECONDS,
       sendTimeout: 0,
       maxRedirects: 5,
+      // A list in the query repeats its name (a=1&a=2), without brackets.
+      paramsSerializer: { indexes: null },
       validateStatus: (status) => status >= 200 && status < 300,
       transformRequest: [encodeRequestData],
       transformResponse: [decodeResponseData],
