@@ -33,7 +33,7 @@ afterEach(() => {
 describe('UserApiService', () => {
   it('is one instance on the one shared client', () => {
     expect(UserApiService.instance).toBe(UserApiService.instance);
-    expect(UserApiService.instance['client']).toBe(QexNetworkClient.instance());
+    expect(UserApiService.instance.client).toBe(QexNetworkClient.instance());
   });
 
   it('loads the signed-in user from "/qexuser/user" with the chain headers', async () => {

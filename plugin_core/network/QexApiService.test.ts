@@ -119,7 +119,7 @@ describe('QexApiService', () => {
   });
 
   it("passes a failure that is not the client's on unchanged", async () => {
-    service['client'].interceptors.push({
+    service.client.interceptors.push({
       onResponse: () => {
         throw new RangeError('conversion failed');
       },

@@ -8,7 +8,7 @@ const SIGN_IN_REJECTED = new Set([401, 427]);
 
 /** Base of every API service: requests on the shared client, failures as `QexNetworkError`. */
 export abstract class QexApiService {
-  protected constructor(protected readonly client: QexNetworkClient) {}
+  protected constructor(readonly client: QexNetworkClient) {}
 
   get<T>(path: string, { queryParameters }: { queryParameters?: Record<string, unknown> } = {}): Promise<T> {
     return this.send<T>({ method: 'get', url: path, params: queryParameters });
