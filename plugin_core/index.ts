@@ -20,6 +20,7 @@ export * from './network/interceptors/QexInterceptor.ts';
 export * from './network/interceptors/QexLogInterceptor.ts';
 export * from './network/interceptors/UserAgentInterceptor.ts';
 export * from './network/monitor/QexHttpClientEventListener.ts';
+export * from './network/monitor/QexHttpClientEventListenerBase.ts';
 export * from './network/monitor/QexHttpMonitorEventListenerFactory.ts';
 export * from './network/monitor/QexHttpMonitorNames.ts';
 export * from './network/monitor/QexHttpProgressMonitorEventListener.ts';

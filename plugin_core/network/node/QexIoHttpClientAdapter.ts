@@ -45,7 +45,7 @@ export class QexIoHttpClientAdapter extends QexRedirectingTransport {
     monitor?.onConfigHttpClientEnd();
 
     monitor?.onConnectionStart();
-    await Promise.race([opened(options, request), failures.socket]);
+    await Promise.race([opened(options, request), failures]);
     monitor?.onConnectionEnd();
 
     monitor?.onRequestHeaderStart();
@@ -59,13 +59,13 @@ export class QexIoHttpClientAdapter extends QexRedirectingTransport {
 
     if (body) {
       monitor?.onRequestBodyStart();
-      await Promise.race([send(options, request, body.bytes), failures.any]);
+      await Promise.race([send(options, request, body.bytes), failures]);
       monitor?.onRequestBodyEnd();
     }
 
     monitor?.onTTFBStart();
     request.end();
-    const response = await Promise.race([answer(options, request), failures.any]);
+    const response = await Promise.race([answer(options, request), failures]);
     monitor?.onTTFBEnd();
 
     monitor?.onResponseHeaderStart();
@@ -89,9 +89,9 @@ export class QexIoHttpClientAdapter extends QexRedirectingTransport {
 }
 
 /** Socket failures of the request: one that "timed out" is a connection time-out. */
-function watchFailures(options: QexRequestOptions, request: ClientRequest) {
+function watchFailures(options: QexRequestOptions, request: ClientRequest): Promise<never> {
   let headersSent = false;
-  const any = new Promise<never>((_resolve, reject) => {
+  const failures = new Promise<never>((_resolve, reject) => {
     request.once('error', (error) => {
       if (options.signal?.aborted) reject(QexHttpFailure.cancel(options));
       else if (!headersSent && error.message.includes('timed out')) {
@@ -99,14 +99,14 @@ function watchFailures(options: QexRequestOptions, request: ClientRequest) {
       } else reject(QexHttpFailure.connectionError(options, error));
     });
   });
-  any.catch(() => undefined);
+  failures.catch(() => undefined);
   const onAbort = () => request.destroy(new Error('aborted'));
   options.signal?.addEventListener?.('abort', onAbort, { once: true });
   request.once('close', () => options.signal?.removeEventListener?.('abort', onAbort));
   request.once('finish', () => {
     headersSent = true;
   });
-  return { any, socket: any };
+  return failures;
 }
 
 function opened(options: QexRequestOptions, request: ClientRequest): Promise<void> {
