@@ -46,7 +46,8 @@ it('asks the host for its view and plays a play asked for earlier once the view 
   await act(async () => root.render(<VideoPlayerView player={player} />));
   await act(() => host.settle());
   const create = host.calls.find((call) => call.method === 'create');
-  expect(create?.args).toMatchObject({
+  if (!create) throw new Error('the view asked the host for nothing');
+  expect(create.args).toMatchObject({
     viewType: 'qex-videoview',
     params: {
       name: 'lesson-1',
@@ -54,7 +55,7 @@ it('asks the host for its view and plays a play asked for earlier once the view 
       context: { decodeType: 2, audioFocusType: null, playerName: null, isAlwaysHoldAudioFocus: false },
     },
   });
-  expect(Object.keys((create?.args as { params: object }).params)).toEqual(['name', 'url', 'context']);
+  expect(Object.keys((create.args as { params: object }).params)).toEqual(['name', 'url', 'context']);
   expect(host.calls.some((call) => call.channel === PLAYER)).toBe(false);
 
   await act(async () => {
