@@ -1,6 +1,6 @@
 import type { HostContext } from '../HostContext.ts';
 import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
-import { HostArgs } from '../media/HostArgs.ts';
+import { HostArgs, noValue } from '../media/HostArgs.ts';
 import { SimAudioPlayer } from '../media/SimAudioPlayer.ts';
 
 const CHANNEL = 'com.quorvel.app/audioplayer';
@@ -24,36 +24,22 @@ export function registerAudioPlayerHandlers(context: HostContext & ModuleFrameCo
       );
       return null;
     },
-    pause: () => {
-      player.pause();
-      return null;
-    },
-    resume: () => {
-      player.resume();
-      return null;
-    },
-    seekTo: (args) => {
-      player.seekTo(HostArgs.integer(HostArgs.map(args, 'seekTo'), 'position', 'seekTo'));
-      return null;
-    },
-    stop: () => {
-      player.stop();
-      return null;
-    },
-    release: () => {
-      player.stop();
-      return null;
-    },
+    pause: noValue(() => player.pause()),
+    resume: noValue(() => player.resume()),
+    seekTo: noValue((args) =>
+      player.seekTo(HostArgs.integer(HostArgs.map(args, 'seekTo'), 'position', 'seekTo')),
+    ),
+    stop: noValue(() => player.stop()),
+    release: noValue(() => player.stop()),
   });
   channels.register(`${CHANNEL}.config`, {
-    setAudioContext: (args) => {
+    setAudioContext: noValue((args) => {
       const audioContext = HostArgs.childMap(
         HostArgs.map(args, 'setAudioContext'),
         'context',
         'setAudioContext',
       );
       context.note(`audio context ${JSON.stringify(audioContext)}`);
-      return null;
-    },
+    }),
   });
 }

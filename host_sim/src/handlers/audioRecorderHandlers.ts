@@ -1,6 +1,6 @@
 import type { HostContext } from '../HostContext.ts';
 import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
-import { HostArgs } from '../media/HostArgs.ts';
+import { HostArgs, noValue } from '../media/HostArgs.ts';
 import { SimRecorder } from '../media/SimRecorder.ts';
 
 const CHANNEL = 'com.quorvel.app/audiorecorder';
@@ -21,14 +21,8 @@ export function registerAudioRecorderHandlers(context: HostContext & ModuleFrame
     openRecorder: () => recorder.open(),
     startRecorder: (args) =>
       recorder.start(HostArgs.text(HostArgs.map(args, 'startRecorder'), 'path', 'startRecorder')),
-    stopRecorder: () => {
-      recorder.stop();
-      return null;
-    },
-    closeRecorder: () => {
-      recorder.close();
-      return null;
-    },
+    stopRecorder: noValue(() => recorder.stop()),
+    closeRecorder: noValue(() => recorder.close()),
     getRecordDuration: (args) =>
       recorder.duration(HostArgs.text(HostArgs.map(args, 'getRecordDuration'), 'path', 'getRecordDuration')),
   });

@@ -1,6 +1,6 @@
 import type { HostContext } from '../HostContext.ts';
 import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
-import { type ArgsMap, HostArgs } from '../media/HostArgs.ts';
+import { type ArgsMap, HostArgs, noValue } from '../media/HostArgs.ts';
 import { PlatformViewLayer } from '../media/PlatformViewLayer.ts';
 
 function rectOf(args: ArgsMap, method: string) {
@@ -30,15 +30,13 @@ export function registerPlatformViewHandlers(context: HostContext & ModuleFrameC
       );
       return null;
     },
-    setRect: (args) => {
+    setRect: noValue((args) => {
       const map = HostArgs.map(args, 'setRect');
       layer.setRect(HostArgs.integer(map, 'id', 'setRect'), rectOf(map, 'setRect'));
-      return null;
-    },
-    dispose: (args) => {
-      layer.dispose(HostArgs.integer(HostArgs.map(args, 'dispose'), 'id', 'dispose'));
-      return null;
-    },
+    }),
+    dispose: noValue((args) =>
+      layer.dispose(HostArgs.integer(HostArgs.map(args, 'dispose'), 'id', 'dispose')),
+    ),
   });
   return layer;
 }

@@ -1,7 +1,7 @@
 import { type CodecArgs, PlatformException } from '@quorvel/core-platform-interface';
 import type { HostContext } from '../HostContext.ts';
 import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
-import { HostArgs } from '../media/HostArgs.ts';
+import { HostArgs, noValue } from '../media/HostArgs.ts';
 import type { PlatformViewLayer } from '../media/PlatformViewLayer.ts';
 import { SimVideoView } from '../media/SimVideoView.ts';
 
@@ -27,12 +27,8 @@ export function registerVideoPlayerHandlers(
   const registerChannel = (name: string) => {
     if (registered.has(name)) return;
     registered.add(name);
-    const command =
-      (method: string, run: (view: SimVideoView, args: CodecArgs) => void) =>
-      (args: CodecArgs): null => {
-        run(player(name, method), args);
-        return null;
-      };
+    const command = (method: string, run: (view: SimVideoView, args: CodecArgs) => void) =>
+      noValue((args) => run(player(name, method), args));
     channels.register(channelOf(name), {
       play: command('play', (view) => view.play()),
       pause: command('pause', (view) => view.pause()),

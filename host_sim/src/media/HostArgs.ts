@@ -37,3 +37,11 @@ export const HostArgs = {
     return HostArgs.map(args[key], `${method} "${key}"`);
   },
 };
+
+/** A handler of a command whose reply carries no value. */
+export function noValue(run: (args: CodecArgs) => void): (args: CodecArgs) => null {
+  return (args) => {
+    run(args);
+    return null;
+  };
+}
