@@ -13,17 +13,21 @@ export interface HostPage {
   close(): Promise<void>;
 }
 
-/** Opens the simulated host with the module on a start route, with host settings in the address. */
+/**
+ * Opens the simulated host with the module on a start route, with host settings in the address;
+ * `hostUrl` picks another host server (one that serves a test page in the module's place).
+ */
 export async function openHost(
   browser: Browser,
   settings: Partial<
     Record<Exclude<keyof HostSettings, 'startRoute'> | 'route', string | number | boolean>
   > = {},
+  { hostUrl = inject('hostUrl') }: { hostUrl?: string } = {},
 ): Promise<HostPage> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const query = new URLSearchParams(Object.entries(settings).map(([key, value]) => [key, String(value)]));
-  await page.goto(`${inject('hostUrl')}?${query}`);
+  await page.goto(`${hostUrl}?${query}`);
   await page.waitForFunction(() => window.hostSim !== undefined);
   return {
     page,

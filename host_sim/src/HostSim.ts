@@ -6,6 +6,7 @@ import type { HostContext, HostLogLine } from './HostContext.ts';
 import type { HostSettings } from './HostSettings.ts';
 import { registerAllHandlers } from './handlers/index.ts';
 import { type MethodScript, MethodScripts } from './MethodScript.ts';
+import type { ModuleFrameContext } from './ModuleFrameContext.ts';
 
 export interface PendingQuestion {
   question: string;
@@ -16,7 +17,7 @@ export interface PendingQuestion {
  * The simulated native host: it owns the module's iframe and the host end of the bridge,
  * and holds what a native app would (settings, cookie store, logs).
  */
-export class HostSim implements HostContext {
+export class HostSim implements HostContext, ModuleFrameContext {
   readonly callLog = new CallLog();
   readonly logLines: HostLogLine[] = [];
   readonly notes: string[] = [];
@@ -26,14 +27,15 @@ export class HostSim implements HostContext {
   moduleClosed = false;
   pendingQuestion: PendingQuestion | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly unloadListeners = new Set<() => void>();
 
   constructor(
     readonly settings: HostSettings,
-    private readonly frame: HTMLIFrameElement,
+    readonly moduleFrame: HTMLIFrameElement,
   ) {
     const transport = new WindowMessageBridgeTransport(
       window,
-      () => frame.contentWindow,
+      () => moduleFrame.contentWindow,
       window.location.origin,
     );
     this.messenger = new BridgeMessenger(transport, (direction, message) =>
@@ -72,20 +74,30 @@ export class HostSim implements HostContext {
     });
   }
 
+  onModuleUnload(listener: () => void): void {
+    this.unloadListeners.add(listener);
+  }
+
+  private unloadModule(): void {
+    for (const listener of this.unloadListeners) listener();
+  }
+
   closeModule(reason: string): void {
+    this.unloadModule();
     this.moduleClosed = true;
-    this.frame.src = 'about:blank';
+    this.moduleFrame.src = 'about:blank';
     this.note(`module closed (${reason})`);
   }
 
   /** Starts (or restarts) the module on the current start route. */
   loadModule(): void {
+    this.unloadModule();
     this.moduleClosed = false;
     const url = new URL('module/index.html', window.location.href);
     url.searchParams.set('route', this.settings.startRoute);
-    this.frame.style.width = `${this.settings.width}px`;
-    this.frame.style.height = `${this.settings.height}px`;
-    this.frame.src = url.toString();
+    this.moduleFrame.style.width = `${this.settings.width}px`;
+    this.moduleFrame.style.height = `${this.settings.height}px`;
+    this.moduleFrame.src = url.toString();
     this.changed();
   }
 

@@ -23,6 +23,10 @@ export class QexStreamController<T> {
     return () => this.listeners.delete(entry);
   });
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   get hasListener(): boolean {
     return this.listeners.size > 0;
   }

@@ -1,2 +1,3 @@
 export * from './FakeHost.ts';
 export * from './InMemoryBridge.ts';
+export * from './MemoryLocalFilePlatform.ts';

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { qexSetting } from '@quorvel/core-platform-interface';
+import { byteRangeReply } from './byteRange.ts';
 import { Faults } from './Faults.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
@@ -105,13 +106,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...(options.extraRoutes ?? []),
   ].map((route) => ({ route, match: compilePath(route.path) }));
 
-  async function serveStatic(path: string): Promise<StandinReply | undefined> {
+  async function serveStatic(path: string, range: string | undefined): Promise<StandinReply | undefined> {
     const relative = normalize(decodeURIComponent(path.slice('/static/'.length)));
     const file = join(staticDir, relative);
     if (!file.startsWith(staticDir) || relative.startsWith(`..${sep}`))
       return { status: 404, json: { msg: 'not found' } };
     try {
-      return { body: await readFile(file), contentType: MIME[extname(file)] ?? 'application/octet-stream' };
+      return byteRangeReply(await readFile(file), MIME[extname(file)] ?? 'application/octet-stream', range);
     } catch {
       return undefined;
     }
@@ -169,7 +170,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
 
   async function route(method: string, url: URL, request: AnyRequest, body: Buffer): Promise<StandinReply> {
     if (method === 'GET' && url.pathname.startsWith('/static/')) {
-      return (await serveStatic(url.pathname)) ?? { status: 404, json: { msg: 'not found' } };
+      const range = request.headers.range;
+      return (await serveStatic(url.pathname, range)) ?? { status: 404, json: { msg: 'not found' } };
     }
     for (const { route: candidate, match } of routes) {
       if (candidate.method !== method) continue;

@@ -1,11 +1,20 @@
 import type { HostContext } from '../HostContext.ts';
+import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
+import { registerAudioPlayerHandlers } from './audioPlayerHandlers.ts';
+import { registerAudioRecorderHandlers } from './audioRecorderHandlers.ts';
 import { registerCoreHandlers } from './coreHandlers.ts';
 import { registerNetworkHandlers } from './networkHandlers.ts';
 import { registerPermissionHandlers } from './permissionHandlers.ts';
+import { registerPlatformViewHandlers } from './platformViewHandlers.ts';
+import { registerVideoPlayerHandlers } from './videoPlayerHandlers.ts';
 
-/** Every group of host handlers; later groups (media, error reporting) are added here. */
-export function registerAllHandlers(context: HostContext): void {
+/** Every group of host handlers; later groups (error reporting) are added here. */
+export function registerAllHandlers(context: HostContext & ModuleFrameContext): void {
   registerCoreHandlers(context);
   registerNetworkHandlers(context);
   registerPermissionHandlers(context);
+  registerAudioPlayerHandlers(context);
+  registerAudioRecorderHandlers(context);
+  const platformViews = registerPlatformViewHandlers(context);
+  registerVideoPlayerHandlers(context, platformViews);
 }

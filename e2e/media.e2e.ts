@@ -1,0 +1,175 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { type HostPage, openHost } from './hostPage.ts';
+import type { MediaTestApi, PlayerEventRecord } from './media/MediaTestApi.ts';
+
+let browser: Browser;
+let server: RunningHostServer;
+let work: string;
+let host: HostPage | undefined;
+
+// The real simulated host, with the media test page where the module's bundle would be.
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'qex-media-e2e-'));
+  const pageDist = join(work, 'media-page');
+  execFileSync('npx', ['tsx', 'e2e/media/buildMediaPage.ts', pageDist], { stdio: 'inherit' });
+  server = await startHostServer(0, { moduleDist: pageDist });
+  browser = await launchChromium();
+});
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+const media = (name: string) => `${inject('standinUrl')}/static/media/${name}`;
+
+async function openMediaPage(): Promise<{ host: HostPage; frame: Frame }> {
+  host = await openHost(browser, { microphone: 2 }, { hostUrl: server.url });
+  const frame = await (await host.page.waitForSelector('#module')).contentFrame();
+  if (!frame) throw new Error('the host has no module frame');
+  await frame.waitForFunction(() => window.mediaTest !== undefined);
+  return { host, frame };
+}
+
+const kinds = (events: PlayerEventRecord[], play: string) =>
+  events.filter((event) => event.play === play).map((event) => event.kind);
+
+describe('media in the simulated host', () => {
+  it('records 2 s from the microphone into OPFS and reports the file', async () => {
+    const { frame } = await openMediaPage();
+    const result = await frame.evaluate(() => (window.mediaTest as MediaTestApi).record(2000));
+    expect(result).toMatchObject({ opened: true, started: true, url: '/tmp/tmp.aac', header: 'RIFF' });
+    expect(result.durationMs).toBeGreaterThan(1700);
+    expect(result.durationMs).toBeLessThan(2600);
+    expect(result.bytes).toBe(44 + Math.round((result.durationMs / 1000) * 16000) * 2);
+    expect(result.rms).toBeGreaterThan(0.005);
+  });
+
+  it('plays an MP3 to its end for its item; a superseded item reports nothing more', async () => {
+    const { frame } = await openMediaPage();
+    const first = await frame.evaluate(
+      (url) => (window.mediaTest as MediaTestApi).playAudio(url),
+      media('sentences.mp3'),
+    );
+    await expect
+      .poll(async () =>
+        kinds(await frame.evaluate(() => (window.mediaTest as MediaTestApi).audioEvents()), first),
+      )
+      .toContain('onPlayed');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await frame.evaluate(
+      (url) => (window.mediaTest as MediaTestApi).playAudio(url),
+      media('sentences.mp3'),
+    );
+    await expect
+      .poll(
+        async () =>
+          kinds(await frame.evaluate(() => (window.mediaTest as MediaTestApi).audioEvents()), second),
+        { timeout: 20_000 },
+      )
+      .toContain('onCompleted');
+    const events = await frame.evaluate(() => (window.mediaTest as MediaTestApi).audioEvents());
+    expect(kinds(events, first)).not.toContain('onCompleted');
+    const own = events.filter((event) => event.play === second);
+    expect(own.map((event) => event.kind)).toContain('onPlayed');
+    expect(own.at(-1)).toEqual({ play: second, kind: 'onCompleted', value: null });
+    const duration = own.find((event) => event.kind === 'onDurationChanged')?.value as number;
+    expect(duration).toBeGreaterThan(8500);
+    expect(duration).toBeLessThan(9500);
+    const positions = own
+      .filter((event) => event.kind === 'onPositionChanged')
+      .map((event) => event.value as number);
+    expect(positions.length).toBeGreaterThan(5);
+    expect(Math.max(...positions)).toBeGreaterThan(duration - 500);
+  });
+
+  it('plays a video in its view box once the view exists, a play asked for earlier included', async () => {
+    const { host, frame } = await openMediaPage();
+    await host.script('com.quorvel.app/platformviews', 'create', { kind: 'delay', ms: 800 });
+    await frame.evaluate(
+      (url) => (window.mediaTest as MediaTestApi).showVideo(url, { playFirst: true }),
+      media('lesson.mp4'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const early = await host.calls();
+    expect(
+      early.some((call) => call.method === 'create' && call.channel === 'com.quorvel.app/platformviews'),
+    ).toBe(true);
+    expect(early.some((call) => call.channel.startsWith('com.quorvel.app/videoplayer/'))).toBe(false);
+
+    const events = () => frame.evaluate(() => (window.mediaTest as MediaTestApi).videoEvents());
+    await expect.poll(async () => kinds(await events(), 'video')).toContain('onPlayed');
+    await expect
+      .poll(
+        async () =>
+          Math.max(
+            0,
+            ...(await events()).map((e) => (e.kind === 'onPositionChanged' ? (e.value as number) : 0)),
+          ),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBeGreaterThan(1000);
+    const plays = (await host.calls()).filter(
+      (call) =>
+        call.channel === 'com.quorvel.app/videoplayer/lesson-video' && call.direction === 'module→host',
+    );
+    expect(plays.map((call) => call.method)).toEqual(['play']);
+    expect(kinds(await events(), 'video')).toContain('onDurationChanged');
+
+    const frameBox = await host.page.locator('#module').boundingBox();
+    const box = await frame.evaluate(() => (window.mediaTest as MediaTestApi).videoBox());
+    if (!frameBox) throw new Error('the module frame is not shown');
+    const shot = await host.page.screenshot({
+      clip: { x: frameBox.x + box.left, y: frameBox.y + box.top, width: box.width, height: box.height },
+    });
+    // The video's frames are the sample's blue; the module's own page behind them is white.
+    const blueShare = await host.page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let blue = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+        if (Math.abs(r - 0x2f) < 40 && Math.abs(g - 0x6f) < 40 && Math.abs(b - 0xb5) < 40) blue++;
+      }
+      return blue / (data.length / 4);
+    }, shot.toString('base64'));
+    expect(blueShare).toBeGreaterThan(0.6);
+
+    await frame.evaluate(() => (window.mediaTest as MediaTestApi).moveVideoBox(60));
+    await expect
+      .poll(async () => (await host.page.locator('.platform-view').boundingBox())?.y)
+      .toBeCloseTo(frameBox.y + box.top + 60, 0);
+  });
+
+  it('loads network subtitles through the plain client, CRLF and LF alike', async () => {
+    const { frame } = await openMediaPage();
+    for (const name of ['lesson.srt', 'lesson-lf.srt', 'lesson.vtt']) {
+      const texts = await frame.evaluate(
+        (url) => (window.mediaTest as MediaTestApi).subtitleTexts(url),
+        media(name),
+      );
+      expect(texts.map((lines) => lines.join(' ').trim())).toEqual([
+        'Good morning, class.',
+        'Today we read a story about a little cat.',
+        'The cat likes to play in the garden.',
+      ]);
+    }
+  });
+});
