@@ -18,7 +18,7 @@ let host: HostPage | undefined;
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'qex-media-e2e-'));
   const pageDist = join(work, 'media-page');
-  execFileSync('npx', ['tsx', 'e2e/media/buildMediaPage.ts', pageDist], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/media/page', pageDist], { stdio: 'inherit' });
   server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium();
 });

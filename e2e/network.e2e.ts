@@ -1,0 +1,54 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
+import type { ReceivedRequest } from '@quorvel/standin';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { openHost } from './hostPage.ts';
+
+let browser: Browser;
+let server: RunningHostServer;
+let work: string;
+
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'qex-network-e2e-'));
+  const pageDist = join(work, 'network-page');
+  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/network/page', pageDist], { stdio: 'inherit' });
+  server = await startHostServer(0, { moduleDist: pageDist });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+describe('a request of the module in Chromium', () => {
+  it('reaches the learning service with the host CSRF token and the API version', async () => {
+    const standin = inject('standinUrl');
+    await fetch(`${standin}/__control/requests`, { method: 'DELETE' });
+    const host = await openHost(browser, { csrfToken: 'token-from-host' }, { hostUrl: server.url });
+    const frame = await (await host.page.waitForSelector('#module')).contentFrame();
+    if (!frame) throw new Error('the host has no module frame');
+    await frame.waitForFunction(() => window.fetchUser !== undefined);
+    const user = await frame.evaluate(() => window.fetchUser?.());
+    expect(user).toMatchObject({ id: '10086', nickname: '小明' });
+
+    const received = (await fetch(`${standin}/__control/requests`).then((reply) =>
+      reply.json(),
+    )) as ReceivedRequest[];
+    const request = received.find((entry) => entry.method === 'GET' && entry.path === '/qexuser/user');
+    expect(request?.headers).toMatchObject({ 'x-csrftoken': 'token-from-host', 'x-api-version': '2.2' });
+    const calls = (await host.calls()).map((call) => `${call.channel}#${call.method}`);
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'com.quorvel.app/network#loadCookieForRequest',
+        'com.quorvel.app/network#fetchCsrfToken',
+      ]),
+    );
+    await host.close();
+  });
+});
