@@ -94,7 +94,8 @@ describe('speech-evaluation stand-in', () => {
     const reply = await post(standin, headers, form(new Uint8Array([1, 2, 3, 4])));
     const result = (await reply.json()) as { score: number; lines: { words: { text: string }[] }[] };
     expect(result.lines[0]?.words.map((word) => word.text)).toEqual(['Don', 't', 'stop', 'now']);
-    expect(result.score).toBeGreaterThan(50);
+    expect(result.score).toBeGreaterThanOrEqual(40);
+    expect(result.score).toBeLessThanOrEqual(100);
     expect((await post(standin, { ...headers, appkey: 'wrong' }, form(new Uint8Array(4)))).status).toBe(401);
     expect((await post(standin, { ...headers, 'device-id': '10086' }, form(new Uint8Array(4)))).status).toBe(
       400,

@@ -15,6 +15,7 @@ import { Faults } from './Faults.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
+import { kestrinRoutes } from './routes/kestrinRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import {
   BadRequest,
@@ -102,6 +103,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...controlRoutes,
     ...errorReportRoutes,
     ...userRoutes,
+    ...kestrinRoutes(context.state),
     ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
     ...(options.extraRoutes ?? []),
   ].map((route) => ({ route, match: compilePath(route.path) }));

@@ -21,15 +21,16 @@ function loudness(audio: Buffer): number {
   return count === 0 ? 0 : Math.sqrt(sum / count);
 }
 
-/** A score between 55 and 99 that stays the same for the same recording and word. */
-function wordScore(seed: string, word: string): number {
-  const digest = createHash('sha256').update(`${seed}:${word}`).digest();
-  return 55 + ((digest[0] ?? 0) % 45);
+/** A word's score, 4 to 10, the same for the same recording, word and place in the text. */
+function wordScore(seed: string, index: number, word: string): number {
+  const digest = createHash('sha256').update(`${seed}:${index}:${word}`).digest();
+  return 4 + ((digest[0] ?? 0) % 7);
 }
 
 /**
- * The speech-evaluation stand-in: checks the form and headers the client must send and
- * scores each word, low for a silent recording, otherwise steadily by the recording's bytes.
+ * The speech-evaluation stand-in: checks the form and headers the client must send and scores
+ * each word of the text from 0 to 10 (0 for a silent recording, otherwise steadily by the
+ * recording's bytes), the whole from 0 to 100.
  */
 export function hivoiceRoutes(appKey: string): StandinRoute[] {
   return [
@@ -68,14 +69,14 @@ export function hivoiceRoutes(appKey: string): StandinRoute[] {
         const silent = loudness(audio) < 0.005;
         const seed = createHash('sha256').update(audio).digest('hex');
         let clock = 0.3;
-        const words = (text.match(/\b\w+\b/g) ?? []).map((word) => {
-          const score = silent ? 8 : wordScore(seed, word);
+        const words = (text.match(/\b\w+\b/g) ?? []).map((word, index) => {
+          const score = silent ? 0 : wordScore(seed, index, word);
           const begin = clock;
           clock += 0.25 + word.length * 0.06;
           return { begin, end: clock, score, subwords: [], text: word, type: 2, volume: silent ? 0 : 60 };
         });
-        const total = words.length ? words.reduce((sum, word) => sum + word.score, 0) / words.length : 0;
-        const score = Math.round(total * 10) / 10;
+        const mean = words.length ? words.reduce((sum, word) => sum + word.score, 0) / words.length : 0;
+        const score = Math.round(mean * 100) / 10;
         return {
           json: {
             EvalType: 'general',

@@ -1,0 +1,223 @@
+import { loadContent } from '../content.ts';
+import type { JsonValue, StandinState } from '../StandinState.ts';
+
+type Json = { [key: string]: JsonValue };
+
+const HIGH_COURSE = 'nbtoz';
+/** Days per course; the first course is long enough for a paged list. */
+const DAY_COUNTS = new Map([
+  ['qgpic', 80],
+  ['ftgrq', 12],
+  ['nbtoz', 12],
+]);
+/** Section templates in part order: vocabulary, article, sentences, test, then the relisten part. */
+const SECTION_KINDS = ['vocabulary', 'article', 'sentence', 'test', 'relisten'] as const;
+const HIGH_PARTS = ['relisten', 'article', 'vocabulary', 'sentence', 'test'] as const;
+
+const file = (name: string) => loadContent(`kestrin/${name}.json`) as Json;
+
+/** Where a day stands before the pupil touches it: a few states so every screen has something. */
+function baseProgress(courseId: string, day: number): number {
+  const finished = courseId === 'qgpic' ? 30 : 4;
+  if (day <= finished) return 4;
+  if (day <= finished + 3) return day - finished;
+  return 0;
+}
+
+const pad = (day: number) => String(day).padStart(3, '0');
+
+/**
+ * The stand-in's course content: three plan courses and their days, made from the templates in
+ * `content/kestrin/`, with what the pupil submitted folded in.
+ */
+export class KestrinCatalogue {
+  constructor(private readonly state: StandinState) {}
+
+  courses(): Json {
+    const courses = file('plan_courses');
+    for (const course of courses.objects as Json[])
+      course.task_count = DAY_COUNTS.get(course.id as string) ?? 0;
+    return courses;
+  }
+
+  hasCourse(courseId: string): boolean {
+    return DAY_COUNTS.has(courseId);
+  }
+
+  /** The day of a task id, when the task belongs to the course. */
+  day(courseId: string, taskId: string): number | undefined {
+    const match = /^(\w+)-day-(\d{3})$/.exec(taskId);
+    if (!match || match[1] !== courseId) return undefined;
+    const day = Number(match[2]);
+    return day >= 1 && day <= (DAY_COUNTS.get(courseId) ?? 0) ? day : undefined;
+  }
+
+  taskId(courseId: string, day: number): string {
+    return `${courseId}-day-${pad(day)}`;
+  }
+
+  /** The task id's course and day, whatever course it belongs to. */
+  locate(taskId: string): { courseId: string; day: number } | undefined {
+    const courseId = taskId.split('-day-')[0] ?? '';
+    const day = this.day(courseId, taskId);
+    return day === undefined ? undefined : { courseId, day };
+  }
+
+  task(courseId: string, day: number): Json {
+    const id = this.taskId(courseId, day);
+    const stories = loadContent('kestrin/task_stories.json') as [string, string][];
+    const [titleCn, titleEn] = stories[(day - 1) % stories.length] ?? ['', ''];
+    const task = file('task');
+    Object.assign(task, {
+      id,
+      title_cn: `第 ${day} 天：${titleCn}`,
+      title_en: titleEn,
+      level: 10 + ((day * 7) % 21),
+      index_number: day,
+      section_ids: courseId === HIGH_COURSE ? [] : SECTION_KINDS.map((_, part) => `${id}-s${part}`),
+      learn_status: this.progress(courseId, day) >= 4 ? 1 : 0,
+    });
+    return task;
+  }
+
+  records(courseId: string): Json[] {
+    return Array.from({ length: DAY_COUNTS.get(courseId) ?? 0 }, (_, index) => {
+      const day = index + 1;
+      const { section_ids: _sections, learn_status: _learnt, ...task } = this.task(courseId, day);
+      const progress = this.progress(courseId, day);
+      const challengeDone = this.challengeFinished(courseId, day);
+      return {
+        ...task,
+        task_schedule_status: day <= 40 ? 1 : 0,
+        status: progress >= 4 ? 2 : progress > 0 ? 1 : 0,
+        consolidation_status: progress >= 4 ? (challengeDone ? 2 : 0) : null,
+        consolidation_level: challengeDone ? day % 6 : null,
+        consolidation_info: { on_time: progress >= 4 ? 1 : null },
+      };
+    });
+  }
+
+  /** Parts finished: the day's own state, or more when the pupil reported more. */
+  progress(courseId: string, day: number): number {
+    const taskId = this.taskId(courseId, day);
+    const reported = this.submitted('progress', taskId).map((entry) => Number(entry.progress));
+    return Math.max(baseProgress(courseId, day), ...reported);
+  }
+
+  learningStatus(courseId: string, day: number): Json {
+    const status = file('task_learning_status');
+    const progress = this.progress(courseId, day);
+    Object.assign(status, { plan_course_id: courseId, task_id: this.taskId(courseId, day), progress });
+    for (const score of this.submitted('score', this.taskId(courseId, day))) {
+      for (const [key, value] of Object.entries(score))
+        if (key in status && typeof value === 'number') status[key] = value;
+    }
+    return status;
+  }
+
+  /** The challenge with the questions the pupil answered since its last reset marked finished. */
+  consolidation(courseId: string, day: number): Json {
+    const taskId = this.taskId(courseId, day);
+    const consolidation = file('consolidation');
+    consolidation.task_id = taskId;
+    const { answers, reset } = this.challenge(taskId);
+    const answered = new Map(answers.map((answer) => [answer.questionId, answer]));
+    const doneBefore = this.challengeFinished(courseId, day) && !reset;
+    (consolidation.questions as Json[]).forEach((question, index) => {
+      question.id = `${taskId}-q${index + 1}`;
+      const answer = answered.get(question.id);
+      if (answer)
+        Object.assign(question, { duration: answer.duration, level: answer.level, finish_status: 1 });
+      else if (!doneBefore) Object.assign(question, { duration: 0, level: null, finish_status: 0 });
+    });
+    return consolidation;
+  }
+
+  learnStatus(courseId: string, day: number): Json {
+    const taskId = this.taskId(courseId, day);
+    const learnStatus = file('learn_status');
+    const consolidation = learnStatus.user_consolidation as Json;
+    const questions = this.consolidation(courseId, day).questions as Json[];
+    const finished = questions.every((question) => question.finish_status === 1);
+    Object.assign(consolidation, {
+      plan_course_id: courseId,
+      task_id: taskId,
+      status: finished ? 2 : 1,
+      finished_at: finished ? consolidation.finished_at : null,
+      questions: (consolidation.questions as Json[]).map((question, index) => ({
+        ...question,
+        id: `${taskId}-q${index + 1}`,
+      })),
+    });
+    (consolidation.user_current_consolidation as Json).task_id = taskId;
+    Object.assign(learnStatus.user_learning as Json, this.learningStatus(courseId, day));
+    return learnStatus;
+  }
+
+  section(sectionId: string): Json | undefined {
+    const match = /^(.+)-s(\d)$/.exec(sectionId);
+    const located = match?.[1] ? this.locate(match[1]) : undefined;
+    const kind = SECTION_KINDS[Number(match?.[2])];
+    if (!match?.[1] || !located || located.courseId === HIGH_COURSE || !kind) return undefined;
+    const section = file(`section_${kind}`);
+    section.id = sectionId;
+    section.task_id = match[1];
+    (section.questions as Json[]).forEach((question, index) => {
+      question.id = `${sectionId}-q${index + 1}`;
+      question.section_id = sectionId;
+    });
+    return section;
+  }
+
+  /** A high-level task's part; a part number that names none gives the task alone. */
+  highSection(taskId: string, part: number): Json | undefined {
+    const located = this.locate(taskId);
+    if (!located || located.courseId !== HIGH_COURSE) return undefined;
+    const { section_ids: _sections, learn_status: _learnt, ...task } = this.task(HIGH_COURSE, located.day);
+    const kind = HIGH_PARTS[part];
+    return kind ? { ...file(`high_section_${kind}`), task } : { task };
+  }
+
+  checkinInfo(courseId: string, day: number): Json {
+    const info = file('checkin_info');
+    const stays = this.submitted('stayTime', this.taskId(courseId, day));
+    info.duration = Number(info.duration) + stays.reduce((sum, stay) => sum + Number(stay.duration), 0);
+    info.level = this.challengeFinished(courseId, day) ? day % 6 : 0;
+    return info;
+  }
+
+  /** Both skill lists by type ("0", "1"); a lesson the pupil finished is learnt (status 2). */
+  skillLists(): Record<string, Json[]> {
+    const lists = loadContent('kestrin/skill_lists.json') as Record<string, Json[]>;
+    const learnt = new Set(this.state.list('skillProgress').map((entry) => (entry as Json).id));
+    for (const skill of Object.values(lists).flat()) if (learnt.has(skill.id as string)) skill.status = 2;
+    return lists;
+  }
+
+  /** A lesson with its pages; rated once the pupil sent a rating. */
+  skillDetail(id: string): Json | undefined {
+    const detail = (loadContent('kestrin/skill_details.json') as Record<string, Json>)[id];
+    if (!detail) return undefined;
+    const rated = this.state.list('skillRating').some((entry) => (entry as Json).skill_course_id === id);
+    if (rated) detail.user_info = { eval_status: 1 };
+    return detail;
+  }
+
+  private challengeFinished(courseId: string, day: number): boolean {
+    return baseProgress(courseId, day) >= 4 && day % 3 !== 0;
+  }
+
+  private submitted(kind: string, taskId: string): Json[] {
+    return (this.state.list(kind) as Json[]).filter((entry) => entry.taskId === taskId);
+  }
+
+  /**
+   * The challenge's answers since its latest reset, and whether it was ever reset; answers and
+   * resets share one list so that their order is kept.
+   */
+  private challenge(taskId: string): { answers: Json[]; reset: boolean } {
+    const entries = this.submitted('challenge', taskId);
+    const lastReset = entries.findLastIndex((entry) => entry.reset === true);
+    return { answers: entries.slice(lastReset + 1), reset: lastReset >= 0 };
+  }
+}
