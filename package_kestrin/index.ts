@@ -1,3 +1,4 @@
+export { HiVoice } from './api/hivoice/HiVoice.ts';
 export { field, JsonField } from './api/json/JsonField.ts';
 export {
   extendModel,
@@ -73,3 +74,10 @@ export { Task } from './api/model/task/Task.ts';
 export { TaskLearningStatus } from './api/model/task/TaskLearningStatus.ts';
 export { TodayKeyWord } from './api/model/task/TodayKeyWord.ts';
 export { UserCheckinInfo } from './api/model/user/UserCheckinInfo.ts';
+export { SkillApiService } from './api/service/SkillApiService.ts';
+export { TaskApiService, type TaskScores } from './api/service/TaskApiService.ts';
+// Named apart from the core's service of the signed-in user.
+export { UserApiService as KestrinUserApiService } from './api/service/UserApiService.ts';
+export { KestrinLog } from './utils/KestrinLog.ts';
+export { KESTRIN_IMAGE_FOLDER, kestrinPackage } from './utils/KestrinString.ts';
+export { timeString } from './utils/TimeString.ts';

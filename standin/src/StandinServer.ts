@@ -5,6 +5,7 @@ import {
   type Http2SecureServer,
   type Http2ServerRequest,
   type Http2ServerResponse,
+  type ServerHttp2Session,
 } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
@@ -240,6 +241,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     { cert: tls.cert, key: tls.key, allowHTTP1: true },
     onRequest,
   );
+  // Clients keep their HTTP/2 sessions open; closing the server must end them.
+  const sessions = new Set<ServerHttp2Session>();
+  http2.on('session', (session) => {
+    sessions.add(session);
+    session.on('error', () => undefined);
+    session.on('close', () => sessions.delete(session));
+  });
 
   const listen = (server: Server | Http2SecureServer, port: number): Promise<number> =>
     new Promise((resolve, reject) => {
@@ -252,6 +260,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     new Promise((resolve) => {
       server.close(() => resolve());
       if ('closeAllConnections' in server) server.closeAllConnections();
+      else for (const session of sessions) session.destroy();
     });
 
   return {
