@@ -1,1 +1,2 @@
-export {};
+export * from './QuorvelApp.tsx';
+export * from './startup/main.ts';

@@ -1,0 +1,6 @@
+import { installHostBridge } from '@quorvel/core-platform-interface/browser';
+import './global.css';
+import { main } from './startup/main.ts';
+
+installHostBridge();
+void main();
