@@ -1,5 +1,5 @@
 /** The route the host started the module on: the page address's `route` parameter, else "/". */
 export function readStartRoute(address: string = window.location.href): string {
   const route = new URL(address).searchParams.get('route');
-  return route && route.startsWith('/') ? route : '/';
+  return route?.startsWith('/') ? route : '/';
 }
