@@ -21,6 +21,7 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/globalSetup.ts'],
           exclude,
           testTimeout: 60_000,
           hookTimeout: 120_000,

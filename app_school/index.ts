@@ -1,2 +1,2 @@
-export * from './QuorvelApp.tsx';
-export * from './startup/main.ts';
+export * from './src/QuorvelApp.tsx';
+export * from './src/startup/main.ts';

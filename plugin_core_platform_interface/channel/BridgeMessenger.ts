@@ -8,7 +8,7 @@ import type {
 import type { MethodCallHandler } from './MethodCall.ts';
 import { MissingPluginException } from './MissingPluginException.ts';
 import { PlatformException } from './PlatformException.ts';
-import { type CodecArgs, type CodecValue, StandardMethodCodec } from './StandardMethodCodec.ts';
+import { type CodecArgs, StandardMethodCodec } from './StandardMethodCodec.ts';
 import type { BridgeTransport } from './transport/BridgeTransport.ts';
 
 interface PendingCall {
@@ -62,8 +62,20 @@ export class BridgeMessenger {
   private readonly platformListeners = new Map<PlatformMessageName, Set<() => void>>();
   private readonly stopReceiving: () => void;
 
-  constructor(private readonly transport: BridgeTransport) {
+  /**
+   * `monitor` sees every message that passes, both ways, as sent or received (the simulated
+   * host's call log and the bridge benchmark use it).
+   */
+  constructor(
+    private readonly transport: BridgeTransport,
+    private readonly monitor?: (direction: 'in' | 'out', message: BridgeMessage) => void,
+  ) {
     this.stopReceiving = transport.onReceive((text) => this.receive(text));
+  }
+
+  private post(message: BridgeMessage): void {
+    this.transport.send(JSON.stringify(message));
+    this.monitor?.('out', message);
   }
 
   /** Calls a method on the other side; resolves with its reply, `undefined` for no value. */
@@ -75,7 +87,7 @@ export class BridgeMessenger {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { channel, method, resolve, reject });
       try {
-        this.transport.send(JSON.stringify(message));
+        this.post(message);
       } catch (error) {
         this.pending.delete(id);
         reject(error);
@@ -93,7 +105,7 @@ export class BridgeMessenger {
   }
 
   sendPlatformMessage(name: PlatformMessageName): void {
-    this.transport.send(JSON.stringify({ platform: name }));
+    this.post({ platform: name });
   }
 
   /** Listens for a platform message from the other side; returns a cancel function. */
@@ -129,6 +141,7 @@ export class BridgeMessenger {
       console.error('Host bridge: dropped a message that is not an object');
       return;
     }
+    this.monitor?.('in', message);
     if ('platform' in message) {
       this.receivePlatformMessage(message.platform);
     } else if ('channel' in message) {
@@ -161,7 +174,7 @@ export class BridgeMessenger {
         else reply.error = errorBody(error);
       }
     }
-    this.transport.send(JSON.stringify(reply));
+    this.post(reply);
   }
 
   private settle(reply: BridgeReplyMessage): void {

@@ -47,6 +47,15 @@ export class FakeHost {
     return this;
   }
 
+  /** Answers the log channel and returns a reader of the messages sent to it, in order. */
+  captureLog(): () => string[] {
+    this.on('com.quorvel.app/log', 'sendLog', () => null);
+    return () =>
+      this.calls
+        .filter((call) => call.channel === 'com.quorvel.app/log')
+        .map((call) => (call.args as { message: string }).message);
+  }
+
   /** Lets pending bridge deliveries run. */
   async settle(): Promise<void> {
     for (let i = 0; i < 10; i++) await Promise.resolve();

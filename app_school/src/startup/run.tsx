@@ -10,12 +10,12 @@ import { KestrinEntrance, KestrinRoutes, KestrinTheme } from '@quorvel/kestrin';
 import { LumoraEntrance, LumoraRoutes, LumoraTheme } from '@quorvel/lumora';
 import { PhonemeEntrance, PhonemeRoutes, PhonemeTheme } from '@quorvel/phoneme';
 import { QuorvelApp } from '../QuorvelApp.tsx';
-import { readStartRoute } from './readStartRoute.ts';
+import { startRouteFromAddress } from '../startRoute.ts';
 
 /** The start-up proper: the host's settings, the route tables, the router and the root view. */
 export async function run(): Promise<void> {
   HostProxy.value = await QexNetworkChannel.fetchProxy();
-  const startRoute = readStartRoute();
+  const startRoute = startRouteFromAddress(window.location.search);
   const nightMode = await QexNightModeChannel.fetchCurrentNightMode();
   // The HTTP client asks for its own copy; the call keeps the host's order of start-up.
   await QexNetworkChannel.fetchUserAgent();

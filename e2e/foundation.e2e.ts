@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { openHost } from './hostPage.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+describe('the module in the simulated host', () => {
+  it('starts on the host route and asks the host for its settings in order', async () => {
+    const host = await openHost(browser, { route: '/kestrin/course', userId: '4242', nightMode: true });
+    await expect.poll(() => host.module.getByLabel('user id').textContent()).toBe('4242');
+    expect(await host.module.getByLabel('start route').textContent()).toBe('/kestrin/course');
+    expect(await host.module.getByLabel('night mode').textContent()).toBe('true');
+    const calls = (await host.calls()).map((call) => `${call.direction} ${call.channel}#${call.method}`);
+    expect(calls).toEqual([
+      'module→host com.quorvel.app/env#isRelease',
+      'module→host com.quorvel.app/nightmode#fetchCurrentNightMode',
+      'module→host com.quorvel.app/user#fetchCurrentUserId',
+    ]);
+    await host.close();
+  });
+
+  it('fails the release query with a type error when the host answers with no value', async () => {
+    const host = await openHost(browser);
+    await host.script('com.quorvel.app/env', 'isRelease', { kind: 'noValue' });
+    await host.reloadModule();
+    await expect.poll(() => host.module.getByRole('alert').textContent()).toMatch(/^TypeError: isRelease/);
+    await host.close();
+  });
+});
+
+describe('the release bundle', () => {
+  it('carries nothing of the simulated host', () => {
+    const dist = inject('moduleDist');
+    const files = readdirSync(dist, { recursive: true, withFileTypes: true }).filter((entry) =>
+      entry.isFile(),
+    );
+    const text = files.map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8')).join('\n');
+    expect(text).toContain('Quorvel课堂');
+    for (const marker of ['Quorvel host simulator', 'hostSim', 'tough-cookie', 'Script a host reply']) {
+      expect(text).not.toContain(marker);
+    }
+  });
+});

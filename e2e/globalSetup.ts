@@ -1,0 +1,47 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startHostServer } from '@quorvel/host-sim/server';
+import { startStandin } from '@quorvel/standin';
+import type { TestProject } from 'vitest/node';
+import { E2E_PORTS } from './ports.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    hostUrl: string;
+    standinUrl: string;
+    moduleDist: string;
+  }
+}
+
+/**
+ * Builds the module against stand-ins on ports of its own (so a running `npm start` does not
+ * collide), starts them and the simulated host, and hands the addresses to the tests.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const standinUrl = `http://127.0.0.1:${E2E_PORTS.standinHttp}`;
+  process.env.QEX_API_BASE_URL = standinUrl;
+  process.env.QEX_HIVOICE_URL = `${standinUrl}/hivoice`;
+  process.env.QEX_SENTRY_DSN = `http://standin-public-key@127.0.0.1:${E2E_PORTS.standinHttp}/1`;
+  process.env.QEX_HELP_ARTICLE_URL = `${standinUrl}/articles/help.html`;
+  process.env.QEX_HANDOUT_ARTICLE_URL = `${standinUrl}/articles/handout.html`;
+  process.env.QEX_OSS_HOST_PATTERN = `^http://127\\.0\\.0\\.1:${E2E_PORTS.standinHttp}/oss/`;
+  const work = mkdtempSync(join(tmpdir(), 'qex-e2e-'));
+  const moduleDist = join(work, 'module');
+  // A child process: Vite's configs import our TypeScript, which tsx loads and this runner does not.
+  execFileSync('npx', ['tsx', 'scripts/build.ts', moduleDist], { stdio: 'inherit', env: process.env });
+  const standin = await startStandin({
+    httpPort: E2E_PORTS.standinHttp,
+    h2Port: E2E_PORTS.standinH2,
+    stateDir: join(work, 'standin-state'),
+  });
+  const host = await startHostServer(E2E_PORTS.host, { moduleDist });
+  project.provide('hostUrl', host.url);
+  project.provide('standinUrl', standinUrl);
+  project.provide('moduleDist', moduleDist);
+  return async () => {
+    await Promise.all([host.close(), standin.close()]);
+    rmSync(work, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,101 @@
+import { BridgeMessenger } from '@quorvel/core-platform-interface';
+import { WindowMessageBridgeTransport } from '@quorvel/core-platform-interface/browser';
+import { CallLog } from './CallLog.ts';
+import { HostChannels } from './HostChannels.ts';
+import type { HostContext, HostLogLine } from './HostContext.ts';
+import type { HostSettings } from './HostSettings.ts';
+import { registerAllHandlers } from './handlers/index.ts';
+import { type MethodScript, MethodScripts } from './MethodScript.ts';
+
+export interface PendingQuestion {
+  question: string;
+  answer(yes: boolean): void;
+}
+
+/**
+ * The simulated native host: it owns the module's iframe and the host end of the bridge,
+ * and holds what a native app would (settings, cookie store, logs).
+ */
+export class HostSim implements HostContext {
+  readonly callLog = new CallLog();
+  readonly logLines: HostLogLine[] = [];
+  readonly notes: string[] = [];
+  readonly scripts = new MethodScripts();
+  readonly channels: HostChannels;
+  readonly messenger: BridgeMessenger;
+  moduleClosed = false;
+  pendingQuestion: PendingQuestion | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly settings: HostSettings,
+    private readonly frame: HTMLIFrameElement,
+  ) {
+    const transport = new WindowMessageBridgeTransport(
+      window,
+      () => frame.contentWindow,
+      window.location.origin,
+    );
+    this.messenger = new BridgeMessenger(transport, (direction, message) =>
+      this.callLog.record(direction, message),
+    );
+    this.channels = new HostChannels(this.messenger, this.scripts);
+    this.messenger.onPlatformMessage('closeModule', () => this.closeModule('closeModule'));
+    registerAllHandlers(this);
+  }
+
+  onChange(listener: () => void): void {
+    this.listeners.add(listener);
+    this.callLog.onChange(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  note(text: string): void {
+    this.notes.push(text);
+    this.changed();
+  }
+
+  ask(question: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.pendingQuestion = {
+        question,
+        answer: (yes) => {
+          this.pendingQuestion = undefined;
+          this.note(`${question} → ${yes ? 'yes' : 'no'}`);
+          resolve(yes);
+        },
+      };
+      this.changed();
+    });
+  }
+
+  closeModule(reason: string): void {
+    this.moduleClosed = true;
+    this.frame.src = 'about:blank';
+    this.note(`module closed (${reason})`);
+  }
+
+  /** Starts (or restarts) the module on the current start route. */
+  loadModule(): void {
+    this.moduleClosed = false;
+    const url = new URL('module/index.html', window.location.href);
+    url.searchParams.set('route', this.settings.startRoute);
+    this.frame.style.width = `${this.settings.width}px`;
+    this.frame.style.height = `${this.settings.height}px`;
+    this.frame.src = url.toString();
+    this.changed();
+  }
+
+  /** The system back gesture. */
+  popRoute(): void {
+    this.messenger.sendPlatformMessage('popRoute');
+  }
+
+  script(channel: string, method: string, script: MethodScript | null): void {
+    this.scripts.set(channel, method, script);
+    this.changed();
+  }
+}

@@ -1,0 +1,19 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const root = (path: string): string => fileURLToPath(new URL(`../${path}`, import.meta.url));
+
+/**
+ * Builds the module bundle (into `moduleOutDir`, `app_school/dist` by default) and the
+ * simulated host. Runs through tsx so the Vite configs may import our TypeScript.
+ */
+export async function buildAll(moduleOutDir = root('app_school/dist')): Promise<void> {
+  await build({
+    configFile: root('app_school/vite.config.ts'),
+    configLoader: 'native',
+    build: { outDir: moduleOutDir },
+  });
+  await build({ configFile: root('host_sim/vite.config.ts'), configLoader: 'native' });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await buildAll(process.argv[2]);

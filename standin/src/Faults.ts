@@ -1,0 +1,41 @@
+import type { JsonValue } from './StandinState.ts';
+
+/** A fault a test switches on for one endpoint: a delay, an error status, or a broken body. */
+export interface Fault {
+  path: string;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  body?: JsonValue;
+  malformed?: boolean;
+  /** How many requests it hits; unlimited when absent. */
+  times?: number;
+}
+
+export class Faults {
+  private faults: Fault[] = [];
+
+  set(fault: Fault): void {
+    this.faults = this.faults.filter(
+      (other) => !(other.path === fault.path && other.method === fault.method),
+    );
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The fault for this request, counting it against `times`. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (candidate) => candidate.path === path && (!candidate.method || candidate.method === method),
+    );
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((other) => other !== fault);
+    }
+    return fault;
+  }
+}

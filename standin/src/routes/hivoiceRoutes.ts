@@ -1,0 +1,103 @@
+import { createHash } from 'node:crypto';
+import { BadRequest, type StandinRoute } from '../StandinRoute.ts';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** Loudness of a 16-bit PCM WAV, 0 to 1; other formats count as speech of middling loudness. */
+function loudness(audio: Buffer): number {
+  if (
+    audio.length < 44 ||
+    audio.toString('ascii', 0, 4) !== 'RIFF' ||
+    audio.toString('ascii', 8, 12) !== 'WAVE'
+  )
+    return 0.2;
+  let sum = 0;
+  let count = 0;
+  for (let offset = 44; offset + 1 < audio.length; offset += 2) {
+    const sample = audio.readInt16LE(offset) / 32768;
+    sum += sample * sample;
+    count++;
+  }
+  return count === 0 ? 0 : Math.sqrt(sum / count);
+}
+
+/** A score between 55 and 99 that stays the same for the same recording and word. */
+function wordScore(seed: string, word: string): number {
+  const digest = createHash('sha256').update(`${seed}:${word}`).digest();
+  return 55 + ((digest[0] ?? 0) % 45);
+}
+
+/**
+ * The speech-evaluation stand-in: checks the form and headers the client must send and
+ * scores each word, low for a silent recording, otherwise steadily by the recording's bytes.
+ */
+export function hivoiceRoutes(appKey: string): StandinRoute[] {
+  return [
+    {
+      method: 'POST',
+      path: '/hivoice/eval/:ext',
+      handler: async (request) => {
+        if (request.headers.appkey !== appKey) return { status: 401, json: { error: 'invalid appkey' } };
+        const sessionId = String(request.headers['session-id'] ?? '');
+        const deviceId = String(request.headers['device-id'] ?? '');
+        if (!UUID.test(sessionId) || !deviceId.startsWith(`${sessionId}---`)) {
+          throw new BadRequest('session-id must be a v4 UUID and device-id must begin with it and "---"');
+        }
+        const contentType = String(request.headers['content-type'] ?? '');
+        const form = await new Response(new Uint8Array(request.body), {
+          headers: { 'content-type': contentType },
+        })
+          .formData()
+          .catch(() => {
+            throw new BadRequest('the body must be multipart form data');
+          });
+        const fields = [...form.keys()];
+        if (fields.join() !== 'mode,text,voice')
+          throw new BadRequest(`expected the fields mode, text, voice; got ${fields.join(', ')}`);
+        const text = form.get('text');
+        const voice = form.get('voice');
+        if (
+          form.get('mode') !== 'D' ||
+          typeof text !== 'string' ||
+          !(voice instanceof File) ||
+          voice.name !== 'voice'
+        ) {
+          throw new BadRequest('mode must be "D", text a text and voice a file named "voice"');
+        }
+        const audio = Buffer.from(await voice.arrayBuffer());
+        const silent = loudness(audio) < 0.005;
+        const seed = createHash('sha256').update(audio).digest('hex');
+        let clock = 0.3;
+        const words = (text.match(/\b\w+\b/g) ?? []).map((word) => {
+          const score = silent ? 8 : wordScore(seed, word);
+          const begin = clock;
+          clock += 0.25 + word.length * 0.06;
+          return { begin, end: clock, score, subwords: [], text: word, type: 2, volume: silent ? 0 : 60 };
+        });
+        const total = words.length ? words.reduce((sum, word) => sum + word.score, 0) / words.length : 0;
+        const score = Math.round(total * 10) / 10;
+        return {
+          json: {
+            EvalType: 'general',
+            lines: [
+              {
+                begin: 0.3,
+                end: clock,
+                fluency: score,
+                integrity: silent ? 0 : 100,
+                pronunciation: score,
+                sample: text,
+                score,
+                usertext: text,
+                words,
+              },
+            ],
+            point_system: 100,
+            score,
+            version: 'standin-1',
+          },
+        };
+      },
+    },
+  ];
+}
