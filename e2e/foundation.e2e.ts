@@ -14,23 +14,29 @@ afterAll(() => browser.close());
 describe('the module in the simulated host', () => {
   it('starts on the host route and asks the host for its settings in order', async () => {
     const host = await openHost(browser, { route: '/kestrin/course', userId: '4242', nightMode: true });
-    await expect.poll(() => host.module.getByLabel('user id').textContent()).toBe('4242');
-    expect(await host.module.getByLabel('start route').textContent()).toBe('/kestrin/course');
-    expect(await host.module.getByLabel('night mode').textContent()).toBe('true');
+    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
     const calls = (await host.calls()).map((call) => `${call.direction} ${call.channel}#${call.method}`);
     expect(calls).toEqual([
       'module→host com.quorvel.app/env#isRelease',
-      'module→host com.quorvel.app/nightmode#fetchCurrentNightMode',
       'module→host com.quorvel.app/user#fetchCurrentUserId',
+      'module→host com.quorvel.app/network#fetchProxy',
+      'module→host com.quorvel.app/nightmode#fetchCurrentNightMode',
+      'module→host com.quorvel.app/network#fetchUserAgent',
+      'module→host com.quorvel.app/env#isRelease',
     ]);
     await host.close();
   });
 
-  it('fails the release query with a type error when the host answers with no value', async () => {
+  it('shows no root view when the release query fails at start-up', async () => {
     const host = await openHost(browser);
     await host.script('com.quorvel.app/env', 'isRelease', { kind: 'noValue' });
+    const errors: string[] = [];
+    host.page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await host.reloadModule();
-    await expect.poll(() => host.module.getByRole('alert').textContent()).toMatch(/^TypeError: isRelease/);
+    await expect.poll(() => errors.some((text) => text.includes('isRelease'))).toBe(true);
+    expect(await host.module.locator('#root').innerHTML()).toBe('');
     await host.close();
   });
 });

@@ -1,9 +1,34 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { qexAppNavigatorKey } from '../core/router/QexAppNavigatorKey.ts';
 import styles from './DebugOverlay.module.css';
 
+/** The developers' console handle on the router; only in builds with the debug overlay. */
+export interface QexDebugHandle {
+  go(location: string): Promise<void>;
+  readonly location: string;
+}
+
+declare global {
+  interface Window {
+    qexDebug?: QexDebugHandle;
+  }
+}
+
+const debugHandle: QexDebugHandle = {
+  go: (location) => qexAppNavigatorKey.currentState?.router.go(location) ?? Promise.resolve(),
+  get location() {
+    return qexAppNavigatorKey.currentState?.router.location ?? '';
+  },
+};
+
 /** The developers' floating button above everything, dialogs included; not in release builds. */
 export function DebugOverlay({ children }: { children: ReactNode }): ReactNode {
+  useEffect(() => {
+    window.qexDebug = debugHandle;
+    return () => {
+      delete window.qexDebug;
+    };
+  }, []);
   const open = () => {
     const router = qexAppNavigatorKey.currentState?.router;
     if (router) void router.go('/debug_entrance');

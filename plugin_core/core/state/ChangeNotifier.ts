@@ -13,9 +13,15 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private listeners: VoidCallback[] = [];
   private isDisposed = false;
+  private notifications = 0;
 
   get disposed(): boolean {
     return this.isDisposed;
+  }
+
+  /** Grows with every notification: a snapshot for views that subscribe after a change. */
+  get changeCount(): number {
+    return this.notifications;
   }
 
   get hasListeners(): boolean {
@@ -33,6 +39,7 @@ export class ChangeNotifier implements Listenable {
   }
 
   notifyListeners(): void {
+    this.notifications++;
     // A listener may remove itself (or others) while we iterate.
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,37 +1,31 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Listenable } from './ChangeNotifier.ts';
+import type { ChangeNotifier } from './ChangeNotifier.ts';
 
-const versions = new WeakMap<Listenable, number>();
-
-function subscribeTo(listenable: Listenable, onChange: () => void): () => void {
-  const listener = () => {
-    versions.set(listenable, (versions.get(listenable) ?? 0) + 1);
-    onChange();
-  };
-  listenable.addListener(listener);
-  return () => listenable.removeListener(listener);
+function subscribeTo(notifier: ChangeNotifier, onChange: () => void): () => void {
+  notifier.addListener(onChange);
+  return () => notifier.removeListener(onChange);
 }
 
-/** Re-renders the calling view on every notification of `listenable`. */
-export function useListenable(listenable: Listenable): void {
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(listenable, onChange), [listenable]);
-  const snapshot = useCallback(() => versions.get(listenable) ?? 0, [listenable]);
+/** Re-renders the calling view on every notification of `notifier`. */
+export function useListenable(notifier: ChangeNotifier): void {
+  const subscribe = useCallback((onChange: () => void) => subscribeTo(notifier, onChange), [notifier]);
+  const snapshot = useCallback(() => notifier.changeCount, [notifier]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**
- * Reads one value of `listenable` and re-renders only when a notification changes that
- * value by `equals`.
+ * Reads one value of `notifier` and re-renders only when a notification changes that value
+ * by `equals`.
  */
-export function useSelector<L extends Listenable, V>(
-  listenable: L,
-  select: (listenable: L) => V,
+export function useSelector<N extends ChangeNotifier, V>(
+  notifier: N,
+  select: (notifier: N) => V,
   equals: (previous: V, next: V) => boolean = Object.is,
 ): V {
   const last = useRef<{ value: V } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(listenable, onChange), [listenable]);
+  const subscribe = useCallback((onChange: () => void) => subscribeTo(notifier, onChange), [notifier]);
   const snapshot = () => {
-    const next = select(listenable);
+    const next = select(notifier);
     if (last.current && equals(last.current.value, next)) return last.current.value;
     last.current = { value: next };
     return next;
