@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -44,51 +45,59 @@ export function NavigatorView({ navigatorKey }: { navigatorKey: NavigatorKey }):
   const navigator = router.navigatorOf(navigatorKey);
   const entries = router.entriesOf(navigatorKey);
   const [initialKeys] = useState(() => new Set(entries.map((entry) => entry.key)));
-  const [exiting, setExiting] = useState<StackEntry[]>([]);
-  const previous = useRef(entries);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  // Worked out while rendering, so a page that leaves the stack stays in the tree for its
+  // leaving animation without being mounted again.
+  const exiting = useRef<StackEntry[]>([]);
+  const seen = useRef({ stack: router.entries, entries });
+  if (seen.current.stack !== router.entries) {
+    const oldTop = seen.current.entries.at(-1);
+    if (oldTop && !entries.some((entry) => entry.key === oldTop.key) && !exiting.current.includes(oldTop)) {
+      exiting.current = [...exiting.current, oldTop];
+    }
+    seen.current = { stack: router.entries, entries };
+  }
 
   useLayoutEffect(() => {
     navigatorKey.attach(navigator);
     return () => navigatorKey.attach(null);
   }, [navigatorKey, navigator]);
 
-  useLayoutEffect(() => {
-    const oldTop = previous.current.at(-1);
-    previous.current = entries;
-    if (oldTop && !entries.some((entry) => entry.key === oldTop.key)) {
-      setExiting((current) => [...current.filter((entry) => entry.key !== oldTop.key), oldTop]);
-    }
-  }, [entries]);
-
-  const dropExited = (key: string) => setExiting((current) => current.filter((entry) => entry.key !== key));
+  const dropExited = (key: string) => {
+    exiting.current = exiting.current.filter((entry) => entry.key !== key);
+    rerender();
+  };
   const lastOpaque = entries.findLastIndex((entry) => entry.kind !== 'popup');
 
   return (
     <NavigatorContext value={navigator}>
       <div className={styles.navigator}>
-        {entries.map((entry, index) => (
-          <PageHost
-            key={entry.key}
-            entry={entry}
-            router={router}
-            animateIn={!initialKeys.has(entry.key)}
-            covered={index < lastOpaque}
-            interactive={index === entries.length - 1}
-          />
-        ))}
-        {exiting
-          .filter((entry) => !entries.some((current) => current.key === entry.key))
-          .map((entry) => (
+        {[
+          ...entries.map((entry, index) => (
             <PageHost
               key={entry.key}
               entry={entry}
               router={router}
-              animateIn={false}
-              covered={false}
-              interactive={false}
-              onExited={() => dropExited(entry.key)}
+              animateIn={!initialKeys.has(entry.key)}
+              covered={index < lastOpaque}
+              interactive={index === entries.length - 1}
             />
-          ))}
+          )),
+          // One list with the pages on the stack, so a leaving page keeps its place in the tree.
+          ...exiting.current
+            .filter((entry) => !entries.some((current) => current.key === entry.key))
+            .map((entry) => (
+              <PageHost
+                key={entry.key}
+                entry={entry}
+                router={router}
+                animateIn={false}
+                covered={false}
+                interactive={false}
+                onExited={() => dropExited(entry.key)}
+              />
+            )),
+        ]}
       </div>
     </NavigatorContext>
   );
@@ -107,11 +116,14 @@ function PageHost(props: PageHostProps): ReactNode {
 }
 
 function useExitTimer(onExited: (() => void) | undefined): void {
+  const latest = useRef(onExited);
+  latest.current = onExited;
+  const leaving = onExited !== undefined;
   useEffect(() => {
-    if (!onExited) return;
-    const timer = setTimeout(onExited, exitFallbackMs);
+    if (!leaving) return;
+    const timer = setTimeout(() => latest.current?.(), exitFallbackMs);
     return () => clearTimeout(timer);
-  }, [onExited]);
+  }, [leaving]);
 }
 
 function animationOf(
