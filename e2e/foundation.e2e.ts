@@ -17,6 +17,7 @@ describe('the module in the simulated host', () => {
     await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
     const calls = (await host.calls()).map((call) => `${call.direction} ${call.channel}#${call.method}`);
     expect(calls).toEqual([
+      // error reporting starts first (release flag, user id), then the app runner
       'module→host com.quorvel.app/env#isRelease',
       'module→host com.quorvel.app/user#fetchCurrentUserId',
       'module→host com.quorvel.app/network#fetchProxy',
@@ -29,13 +30,16 @@ describe('the module in the simulated host', () => {
 
   it('shows no root view when the release query fails at start-up', async () => {
     const host = await openHost(browser);
+    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    const before = (await host.calls()).length;
     await host.script('com.quorvel.app/env', 'isRelease', { kind: 'noValue' });
-    const errors: string[] = [];
-    host.page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
     await host.reloadModule();
-    await expect.poll(() => errors.some((text) => text.includes('isRelease'))).toBe(true);
+    const since = async () =>
+      (await host.calls()).slice(before).map((call) => `${call.channel}#${call.method}`);
+    await expect.poll(since).toEqual(['com.quorvel.app/env#isRelease']);
+    // The failure ends start-up there: no further host call, nothing drawn.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await since()).toEqual(['com.quorvel.app/env#isRelease']);
     expect(await host.module.locator('#root').innerHTML()).toBe('');
     await host.close();
   });

@@ -26,4 +26,5 @@ export * from './channel/WebViewPlatform.ts';
 export * from './network/Cookie.ts';
 export * from './network/MethodChannelNetwork.ts';
 export * from './network/NetworkPlatform.ts';
+export * from './settings/PackageInfo.ts';
 export * from './settings/QexBuildSettings.ts';

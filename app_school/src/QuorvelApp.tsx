@@ -19,8 +19,8 @@ import {
   useWindowMediaQuery,
 } from '@quorvel/core';
 import { EnvPlatform } from '@quorvel/core-platform-interface';
+import { SentryNavigatorObserver } from '@quorvel/sentry';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { SentryNavigatorObserver } from './sentry/sentryAdapter.ts';
 
 export interface QuorvelAppProps {
   router: QexAppRouter;

@@ -3,4 +3,4 @@ import './global.css';
 import { main } from './startup/main.ts';
 
 installHostBridge();
-void main();
+main();

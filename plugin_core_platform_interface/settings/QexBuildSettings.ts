@@ -11,11 +11,13 @@ export const QEX_SETTING_DEFAULTS = {
   QEX_WEB_ORIGIN: 'https://www.quorvel.example',
   QEX_HIVOICE_URL: 'http://127.0.0.1:8787/hivoice',
   QEX_HIVOICE_APPKEY: 'standinhivoiceappkey00000000000000000000',
-  QEX_SENTRY_DSN: 'http://standin-public-key@127.0.0.1:8787/1',
+  QEX_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:8787/1',
   QEX_HELP_ARTICLE_URL: 'http://127.0.0.1:8787/articles/help.html',
   QEX_HANDOUT_ARTICLE_URL: 'http://127.0.0.1:8787/articles/handout.html',
   QEX_OSS_HOST_PATTERN: '^http://127\\.0\\.0\\.1:8787/oss/',
   QEX_SENTRY_NATIVE_CHANNEL: 'com.quorvel.app/sentry',
+  QEX_APP_VERSION: '1.24.0',
+  QEX_APP_BUILD_NUMBER: '1',
 } as const;
 
 export type QexSettingName = keyof typeof QEX_SETTING_DEFAULTS;

@@ -75,7 +75,7 @@ describe('stand-in services', () => {
 describe('speech-evaluation stand-in', () => {
   const post = async (standin: RunningStandin, headers: Record<string, string>, form: FormData) =>
     fetch(`${standin.httpUrl}/hivoice/eval/wav`, { method: 'POST', headers, body: form });
-  const form = (audio: Uint8Array) => {
+  const form = (audio: Uint8Array<ArrayBuffer>) => {
     const data = new FormData();
     data.append('mode', 'D');
     data.append('text', "Don't stop now.");

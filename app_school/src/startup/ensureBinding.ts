@@ -1,5 +1,6 @@
 import { UiBinding } from '@quorvel/core';
 import { EnvPlatform } from '@quorvel/core-platform-interface';
+import { QexSentry } from '@quorvel/sentry';
 
 /** What the wait needs of the window. */
 export interface FirstView {
@@ -26,7 +27,10 @@ const sizeText = ({ width, height }: { width: number; height: number }) =>
 export function ensureBinding(
   view: FirstView = window,
   log: (line: string) => void = (line) => console.debug(line),
-  initialize: () => void = () => UiBinding.ensureInitialized(),
+  initialize: () => void = () =>
+    UiBinding.ensureInitialized(document.getElementById('root'), {
+      onUncaughtError: QexSentry.handleUncaughtError,
+    }),
 ): Promise<void> {
   const size = physicalSize(view);
   if (!EnvPlatform.isAndroid || !isEmpty(size)) {

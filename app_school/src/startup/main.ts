@@ -1,11 +1,11 @@
 import { QexEnvChannel, QexUserChannel } from '@quorvel/core';
-import { QexSentry } from '../sentry/sentryAdapter.ts';
+import { QexSentry } from '@quorvel/sentry';
 import { ensureBinding } from './ensureBinding.ts';
 import { run } from './run.tsx';
 
-/** The entry point: start-up runs inside error reporting's guard. */
-export function main(): Promise<void> {
-  return QexSentry.init(
+/** The entry point: start-up runs inside error reporting's guarded zone. */
+export function main(): void {
+  QexSentry.init(
     run,
     () => QexEnvChannel.isRelease(),
     () => ensureBinding(),

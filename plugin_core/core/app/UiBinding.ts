@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 
 /** The page's one React root; created once, before anything draws. */
 export class UiBinding {
@@ -11,10 +11,14 @@ export class UiBinding {
     return UiBinding.current !== undefined;
   }
 
-  static ensureInitialized(container: Element | null = document.getElementById('root')): UiBinding {
+  /** `options` carries the error reporting's hooks for errors that escape rendering. */
+  static ensureInitialized(
+    container: Element | null = document.getElementById('root'),
+    options?: RootOptions,
+  ): UiBinding {
     if (!UiBinding.current) {
       if (!container) throw new Error('The page has no #root element to draw into');
-      UiBinding.current = new UiBinding(createRoot(container));
+      UiBinding.current = new UiBinding(createRoot(container, options));
     }
     return UiBinding.current;
   }

@@ -24,6 +24,15 @@ export class NavigatorRoute {
     return this.currentSettings;
   }
 
+  /** The route's name; popups opened without one, shells and the error page have none. */
+  get name(): string | null {
+    return this.currentSettings.name;
+  }
+
+  get arguments(): unknown {
+    return this.currentSettings.arguments;
+  }
+
   /** A page that stays on the stack while its query or extra change keeps its route. */
   updateSettings(settings: RouteSettings): void {
     this.currentSettings = settings;

@@ -74,7 +74,7 @@ function fixture(exit: { allow: boolean | (() => Promise<boolean>) } = { allow: 
     didPush: (route, previous) => events.push(`push ${label(route)} over ${label(previous)}`),
     didPop: (route, previous) => events.push(`pop ${label(route)} to ${label(previous)}`),
     didRemove: (route, previous) => events.push(`remove ${label(route)} above ${label(previous)}`),
-    didReplace: ({ newRoute, oldRoute }) => events.push(`replace ${label(oldRoute)} by ${label(newRoute)}`),
+    didReplace: (newRoute, oldRoute) => events.push(`replace ${label(oldRoute)} by ${label(newRoute)}`),
   };
   const make = (initialLocation: string) =>
     new QexRouter({

@@ -549,7 +549,7 @@ export class QexRouter extends ChangeNotifier {
           observer.didRemove?.(event.route, event.previous);
           break;
         case 'replace':
-          observer.didReplace?.({ newRoute: event.newRoute, oldRoute: event.oldRoute });
+          observer.didReplace?.(event.newRoute, event.oldRoute);
           break;
       }
     }

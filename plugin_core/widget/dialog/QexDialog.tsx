@@ -45,7 +45,7 @@ export class QexDialog {
     },
     didPop: (route, previous) => QexDialog.pageLeft(route, previous),
     didRemove: (route, previous) => QexDialog.pageLeft(route, previous),
-    didReplace: ({ newRoute, oldRoute }) => {
+    didReplace: (newRoute, oldRoute) => {
       if (oldRoute) QexDialog.pageLeft(oldRoute, newRoute);
     },
   };

@@ -1,0 +1,2 @@
+// The baseline: a page script that does nothing worth naming.
+document.title = 'empty';

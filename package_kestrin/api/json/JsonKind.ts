@@ -1,0 +1,95 @@
+import { identityHash, numberHash, textHash } from './JsonHash.ts';
+import { isJsonObject, type JsonObject, showJson, showReal } from './JsonValue.ts';
+
+/** Ends a read: what the reader expected, and the value it found instead. */
+export type Fail = (expected: string, found: unknown) => never;
+
+/** One kind of JSON value a model field holds: how it is read, shown in the text form and hashed. */
+export interface JsonKind<V> {
+  /** Checks and converts a present value; null fails here, a field's presence rule comes first. */
+  decode(value: unknown, fail: Fail): V;
+  show(value: V): string;
+  hash(value: V): number;
+  /** A new empty value, for the kinds that default to one (lists, maps). */
+  empty?(): V;
+}
+
+/** A model class as its fields see it: something that reads itself from a JSON object. */
+export interface ModelReader<T> {
+  fromJson(json: unknown): T;
+}
+
+export interface Model {
+  hashCode(): number;
+  toString(): string;
+}
+
+export type TextMap = Readonly<Record<string, string>>;
+
+export const textKind: JsonKind<string> = {
+  decode: (value, fail) => (typeof value === 'string' ? value : fail('a text', value)),
+  show: (value) => value,
+  hash: textHash,
+};
+
+/** JavaScript has one number type: an integral number counts as an integer, 2.0 included. */
+export const integerKind: JsonKind<number> = {
+  decode: (value, fail) =>
+    typeof value === 'number' && Number.isSafeInteger(value) ? value : fail('an integer', value),
+  show: String,
+  hash: numberHash,
+};
+
+export const realKind: JsonKind<number> = {
+  decode: (value, fail) => (typeof value === 'number' ? value : fail('a number', value)),
+  show: showReal,
+  hash: numberHash,
+};
+
+/** Any number, kept as it came. */
+export const numberKind: JsonKind<number> = { ...realKind, show: String };
+
+export function modelKind<T extends Model>(reader: ModelReader<T>): JsonKind<T> {
+  return {
+    decode: (value, fail) => (isJsonObject(value) ? reader.fromJson(value) : fail('an object', value)),
+    show: (value) => value.toString(),
+    hash: (value) => value.hashCode(),
+  };
+}
+
+export function listKind<E>(element: JsonKind<E>): JsonKind<readonly E[]> {
+  return {
+    decode(value, fail) {
+      if (!Array.isArray(value)) return fail('a list', value);
+      return value.map((item, index) =>
+        element.decode(item, (expected, found) => fail(`${expected} at index ${index}`, found)),
+      );
+    },
+    show: (value) => `[${value.map((item) => element.show(item)).join(', ')}]`,
+    hash: identityHash,
+    empty: () => [],
+  };
+}
+
+/** A list whose elements stay exactly as decoded, nulls included. */
+export const jsonListKind: JsonKind<readonly unknown[]> = {
+  decode: (value, fail) => (Array.isArray(value) ? [...value] : fail('a list', value)),
+  show: showJson,
+  hash: identityHash,
+  empty: () => [],
+};
+
+export const textMapKind: JsonKind<TextMap> = {
+  decode(value, fail) {
+    if (!isJsonObject(value)) return fail('an object', value);
+    return Object.fromEntries(
+      Object.entries(value as JsonObject).map(([key, entry]) => [
+        key,
+        typeof entry === 'string' ? entry : fail(`a text under "${key}"`, entry),
+      ]),
+    );
+  },
+  show: showJson,
+  hash: identityHash,
+  empty: () => ({}),
+};

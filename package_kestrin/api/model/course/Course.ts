@@ -1,0 +1,11 @@
+import { field } from '../../json/JsonField.ts';
+import { jsonModel } from '../../json/JsonModel.ts';
+
+/** The course that a plan course teaches. */
+export class Course extends jsonModel('Course', {
+  id: field.text().nullable(),
+  title: field.text().nullable(),
+  imgName: field.text().nullable(),
+  level: field.integer().nullable(),
+  imgUrls: field.texts().nullable(),
+}) {}

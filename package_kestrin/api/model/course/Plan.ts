@@ -1,0 +1,12 @@
+import { field } from '../../json/JsonField.ts';
+import { jsonModel } from '../../json/JsonModel.ts';
+
+/** The plan that a plan course belongs to. */
+export class Plan extends jsonModel('Plan', {
+  id: field.text().nullable(),
+  title: field.text().nullable(),
+  status: field.integer().nullable(),
+  startDate: field.text().nullable(),
+  endDate: field.text().nullable(),
+  indexNumber: field.integer().nullable(),
+}) {}

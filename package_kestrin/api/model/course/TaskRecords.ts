@@ -1,0 +1,12 @@
+import { field } from '../../json/JsonField.ts';
+import { jsonModel } from '../../json/JsonModel.ts';
+import { TaskRecord } from './TaskRecord.ts';
+
+/** The days of one course, in the answer's order. */
+export class TaskRecords extends jsonModel(
+  'TaskRecords',
+  {
+    objects: field.models(TaskRecord).orEmpty(),
+  },
+  { name: 'TaskRecord' },
+) {}

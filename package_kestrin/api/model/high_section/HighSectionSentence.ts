@@ -1,0 +1,12 @@
+import { field } from '../../json/JsonField.ts';
+import { extendModel } from '../../json/JsonModel.ts';
+import { HighSection } from './HighSection.ts';
+import { SentenceTrain } from './SentenceTrain.ts';
+
+/** Part 3 of a high-level task: the sentence training items. */
+export class HighSectionSentence extends extendModel(
+  HighSection,
+  'HighSectionSentence',
+  { sentenceTrain: field.models(SentenceTrain) },
+  { name: 'HighSetion3', ownFirst: true },
+) {}

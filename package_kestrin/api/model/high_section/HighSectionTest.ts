@@ -1,0 +1,16 @@
+import { field } from '../../json/JsonField.ts';
+import { extendModel } from '../../json/JsonModel.ts';
+import { ExamQuestion } from './ExamQuestion.ts';
+import { HighSection } from './HighSection.ts';
+import { MainMaterial } from './MainMaterial.ts';
+
+/** Part 4 of a high-level task: the test's listening material and questions. */
+export class HighSectionTest extends extendModel(
+  HighSection,
+  'HighSectionTest',
+  {
+    mainMaterial: field.model(MainMaterial),
+    examQuestion: field.models(ExamQuestion),
+  },
+  { ownFirst: true },
+) {}

@@ -1,0 +1,7 @@
+import { jsonModel } from '../../json/JsonModel.ts';
+import { mainMaterialFields } from './MainMaterial.ts';
+
+/** The video and subtitle file of a high-level relisten section. */
+export class RelistenMainMaterial extends jsonModel('RelistenMainMaterial', mainMaterialFields, {
+  name: 'MainMaterial',
+}) {}

@@ -1,0 +1,10 @@
+import { field } from '../../json/JsonField.ts';
+import { jsonModel } from '../../json/JsonModel.ts';
+
+/** A part of an evaluated word. */
+export class Subword extends jsonModel('Subword', {
+  begin: field.real().nullable(),
+  end: field.real().nullable(),
+  subtext: field.text().nullable(),
+  volume: field.real().nullable(),
+}) {}

@@ -1,0 +1,19 @@
+import { field } from '../../json/JsonField.ts';
+import { jsonModel } from '../../json/JsonModel.ts';
+import { Question } from './Question.ts';
+
+/** The content of one part of a normal-course task: its questions in the order shown. */
+export class Section extends jsonModel(
+  'Section',
+  {
+    id: field.text(),
+    taskId: field.text(),
+    type: field.integer(),
+    introAudioName: field.text(),
+    title: field.text(),
+    introAudioUrls: field.texts().orEmpty(),
+    questions: field.models(Question),
+    totalAudioLength: field.real().or(0),
+  },
+  { hidden: ['totalAudioLength'] },
+) {}

@@ -1,0 +1,9 @@
+import { field } from '../../json/JsonField.ts';
+import { jsonModel } from '../../json/JsonModel.ts';
+
+/** One sense of a vocabulary word: part of speech and Chinese meaning. */
+export class Sense extends jsonModel('Sense', {
+  id: field.text(),
+  pos: field.text(),
+  cn: field.text(),
+}) {}

@@ -1,0 +1,8 @@
+import { field } from '../../json/JsonField.ts';
+import { jsonModel } from '../../json/JsonModel.ts';
+
+/** The pupil's state of one skill lesson. */
+export class UserInfo extends jsonModel('UserInfo', {
+  /** Above 0 once the pupil has rated the lesson. */
+  evalStatus: field.integer().nullable(),
+}) {}

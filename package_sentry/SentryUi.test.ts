@@ -1,0 +1,141 @@
+import { FakeHost } from '@quorvel/core-platform-interface/testing';
+import { addBreadcrumb, captureMessage, type Event, flush, getClient, setUser } from '@sentry/browser';
+import { parseEnvelope } from '@sentry/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SentryNative } from './native/SentryNative.ts';
+import { SentryUiOptions } from './options/SentryUiOptions.ts';
+import { SentryUi } from './SentryUi.ts';
+import { SentryTestClient } from './testing/SentryTestClient.ts';
+
+const CHANNEL = 'com.quorvel.app/sentry';
+const DSN = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1';
+
+describe('SentryUi', () => {
+  let host: FakeHost;
+  let envelopes: Event[];
+  beforeEach(() => {
+    host = new FakeHost();
+    envelopes = [];
+    host.on(CHANNEL, 'captureEnvelope', (args) => {
+      const [text] = args as [string];
+      const [, items] = parseEnvelope(new Uint8Array(Buffer.from(text, 'base64')));
+      for (const [header, payload] of items) if (header.type === 'event') envelopes.push(payload as Event);
+      return null;
+    });
+    host.on(CHANNEL, 'addBreadcrumb', () => null).on(CHANNEL, 'setUser', () => null);
+  });
+  afterEach(async () => {
+    await getClient()?.close(100);
+    host.dispose();
+    SentryTestClient.reset();
+    SentryNative.reset();
+  });
+
+  it('has app-side breadcrumbs off and native breadcrumbs on in fresh options', () => {
+    const options = new SentryUiOptions();
+    expect(options).toMatchObject({
+      enableAppLifecycleBreadcrumbs: false,
+      enableWindowMetricBreadcrumbs: false,
+      enableBrightnessChangeBreadcrumbs: false,
+      enableTextScaleChangeBreadcrumbs: false,
+      enableMemoryPressureBreadcrumbs: false,
+      enableAutoNativeBreadcrumbs: true,
+      autoSessionTrackingInterval: 30_000,
+      sendDefaultPii: false,
+      debug: false,
+    });
+    options.useUiBreadcrumbTracking();
+    expect([options.enableMemoryPressureBreadcrumbs, options.enableAutoNativeBreadcrumbs]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('by default sends events through the host and mirrors breadcrumbs and the user to it', async () => {
+    const seen: string[] = [];
+    await SentryUi.init(
+      (options) => {
+        options.dsn = DSN;
+        options.eventProcessors.push(
+          (event) => {
+            seen.push('first');
+            return { ...event, tags: { ...event.tags, order: 'first' } };
+          },
+          (event) => {
+            seen.push(`second after ${String(event.tags?.order)}`);
+            return event;
+          },
+        );
+      },
+      async () => {
+        setUser({ id: '9' });
+        addBreadcrumb({ category: 'ui', message: 'tap', data: { Cookie: 'sid=1' } });
+        captureMessage('hello');
+      },
+    );
+    await flush(500);
+    await host.settle();
+    expect(seen).toEqual(['first', 'second after first']);
+    const [event] = envelopes;
+    expect(event).toMatchObject({ message: 'hello', user: { id: '9' }, tags: { order: 'first' } });
+    expect(event?.breadcrumbs?.at(-1)?.data).toEqual({ Cookie: '[Filtered]' });
+    expect(event?.sdk).toMatchObject({ name: 'sentry.javascript.quorvel' });
+    expect(event?.sdk?.packages?.map(({ name }) => name)).toEqual([
+      'npm:@sentry/browser',
+      'npm:@quorvel/sentry',
+    ]);
+    expect(event?.sdk?.packages?.at(-1)?.version).toBe('6.21.0');
+    // The client's own breadcrumb of the sent event follows these two.
+    const mirrored = host.calls.filter(({ method }) => method !== 'captureEnvelope').slice(0, 2);
+    expect(mirrored).toEqual([
+      { channel: CHANNEL, method: 'setUser', args: { user: { id: '9' } } },
+      {
+        channel: CHANNEL,
+        method: 'addBreadcrumb',
+        args: { breadcrumb: expect.objectContaining({ message: 'tap', data: { Cookie: '[Filtered]' } }) },
+      },
+    ]);
+  });
+
+  it('starts with the options set so far when the options step fails, and captures a failing app', async () => {
+    await SentryUi.init(
+      (options) => {
+        options.dsn = DSN;
+        options.release = 'r1';
+        throw new Error('options step broke');
+      },
+      async () => {
+        throw new Error('app broke');
+      },
+    );
+    await flush(500);
+    await host.settle();
+    expect(getClient()?.getOptions().release).toBe('r1');
+    // Outside a browser there is no platform error hook, so the app runner runs guarded.
+    expect(envelopes.map((event) => event.exception?.values?.[0]?.value)).toEqual(['app broke']);
+  });
+
+  it('drops an event that a processor answers with null, and skips a processor that fails', async () => {
+    const later = vi.fn((event: Event) => event);
+    await SentryUi.init(
+      (options) => {
+        options.dsn = DSN;
+        options.eventProcessors.push(
+          () => {
+            throw new Error('processor broke');
+          },
+          (event) => (event.message === 'drop me' ? null : event),
+          later,
+        );
+      },
+      async () => {
+        captureMessage('drop me');
+        captureMessage('keep me');
+      },
+    );
+    await flush(500);
+    await host.settle();
+    expect(envelopes.map((event) => event.message)).toEqual(['keep me']);
+    expect(later).toHaveBeenCalledOnce();
+  });
+});

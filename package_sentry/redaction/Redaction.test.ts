@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { REDACTED, redactBreadcrumb, redactEvent } from './Redaction.ts';
+
+describe('redaction', () => {
+  it('filters secret headers, fields and query values of an event, case-insensitively', () => {
+    const event = redactEvent({
+      message: 'boom',
+      request: {
+        url: 'https://oss.example/upload?OSSAccessKeyId=a&Signature=s&policy=p&x=1',
+        headers: { Cookie: 'sid=1', 'X-CSRFToken': 't', Authorization: 'Bearer b', Accept: 'json' },
+        cookies: { sid: '1' },
+      },
+      extra: { form: { appkey: 'k', text: 'hello' }, list: [{ 'set-cookie': 'a=b' }] },
+    });
+    expect(event.request?.headers).toEqual({
+      Cookie: REDACTED,
+      'X-CSRFToken': REDACTED,
+      Authorization: REDACTED,
+      Accept: 'json',
+    });
+    expect(event.request?.cookies).toEqual(REDACTED);
+    expect(new URL(event.request?.url ?? '').searchParams.getAll('Signature')).toEqual([REDACTED]);
+    expect(new URL(event.request?.url ?? '').searchParams.get('policy')).toBe(REDACTED);
+    expect(new URL(event.request?.url ?? '').searchParams.get('x')).toBe('1');
+    expect(event.extra).toEqual({
+      form: { appkey: REDACTED, text: 'hello' },
+      list: [{ 'set-cookie': REDACTED }],
+    });
+    expect(event.message).toBe('boom');
+  });
+
+  it('filters breadcrumb data and leaves plain addresses and texts alone', () => {
+    const breadcrumb = redactBreadcrumb({
+      category: 'fetch',
+      message: 'see https://a.example/x',
+      data: { url: 'http://127.0.0.1/api?page=2', csrf: 'x', status_code: 200 },
+    });
+    expect(breadcrumb).toEqual({
+      category: 'fetch',
+      message: 'see https://a.example/x',
+      data: { url: 'http://127.0.0.1/api?page=2', csrf: REDACTED, status_code: 200 },
+    });
+  });
+});
