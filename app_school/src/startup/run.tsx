@@ -1,9 +1,9 @@
 import {
-  HostProxy,
   QexAppRouter,
   QexEnvChannel,
   QexNetworkChannel,
   QexNightModeChannel,
+  setHostProxy,
   UiBinding,
 } from '@quorvel/core';
 import { KestrinEntrance, KestrinRoutes, KestrinTheme } from '@quorvel/kestrin';
@@ -14,7 +14,7 @@ import { startRouteFromAddress } from '../startRoute.ts';
 
 /** The start-up proper: the host's settings, the route tables, the router and the root view. */
 export async function run(): Promise<void> {
-  HostProxy.value = await QexNetworkChannel.fetchProxy();
+  setHostProxy(await QexNetworkChannel.fetchProxy());
   const startRoute = startRouteFromAddress(window.location.search);
   const nightMode = await QexNightModeChannel.fetchCurrentNightMode();
   // The HTTP client asks for its own copy; the call keeps the host's order of start-up.

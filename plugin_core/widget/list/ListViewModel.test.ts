@@ -1,8 +1,17 @@
 import { LogPlatform } from '@quorvel/core-platform-interface';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { QexHttpFailure } from '../../network/QexHttpFailure.ts';
+import { QexNetworkError } from '../../network/QexNetworkError.ts';
 import { ListViewModel } from './ListViewModel.ts';
 import { type LoadingListViewStatus, LoadingListViewStatus as S } from './LoadingListViewStatus.ts';
+
+function networkError(status: number): QexNetworkError {
+  const response = { status, statusText: '', headers: {}, config: {}, data: { msg: `status ${status}` } };
+  return new QexNetworkError(
+    new QexHttpFailure('badResponse', `status ${status}`, undefined, { response: response as never }),
+  );
+}
 
 type Answer =
   { readonly records: readonly string[] } | { readonly status: number } | { readonly error: string };
@@ -18,11 +27,7 @@ class TestListModel extends ListViewModel<string> {
     return new Promise((resolve, reject) => {
       this.pending.push(() => {
         if ('records' in answer) resolve([...answer.records]);
-        else if ('status' in answer)
-          reject({
-            getMessage: () => `status ${answer.status}`,
-            failure: { response: { status: answer.status } },
-          });
+        else if ('status' in answer) reject(networkError(answer.status));
         else reject(new Error(answer.error));
       });
     });

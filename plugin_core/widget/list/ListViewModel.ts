@@ -1,7 +1,7 @@
 import { QexLogChannel } from '../../channel/QexLogChannel.ts';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier.ts';
+import { QexNetworkError } from '../../network/QexNetworkError.ts';
 import { LoadingListViewStatus } from './LoadingListViewStatus.ts';
-import { asNetworkError } from './networkErrorAdapter.ts';
 
 /**
  * A paged list with its loading states. Any successful load completes the list; only a
@@ -82,10 +82,9 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
   }
 
   private failureStatus(error: unknown, failed: LoadingListViewStatus): LoadingListViewStatus {
-    const networkError = asNetworkError(error);
-    if (networkError) {
-      QexLogChannel.loge(this.logTag, networkError.getMessage());
-      return networkError.failure.response?.status === 404 ? LoadingListViewStatus.nomore : failed;
+    if (error instanceof QexNetworkError) {
+      QexLogChannel.loge(this.logTag, error.getMessage());
+      return error.failure.response?.status === 404 ? LoadingListViewStatus.nomore : failed;
     }
     QexLogChannel.loge(this.logTag, String(error));
     return failed;

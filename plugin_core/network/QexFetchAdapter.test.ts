@@ -1,0 +1,87 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QexHttpClientEventListenerBase } from './monitor/QexHttpClientEventListenerBase.ts';
+import { QexFetchAdapter } from './QexFetchAdapter.ts';
+import type { QexHttpFailure } from './QexHttpFailure.ts';
+import { QexNetworkClient } from './QexNetworkClient.ts';
+import { headerValue, NetworkTestHost, TestHttp1Server } from './testing/index.ts';
+
+let server: TestHttp1Server;
+let host: NetworkTestHost;
+
+beforeAll(async () => {
+  server = await TestHttp1Server.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  host = new NetworkTestHost();
+  host.cookies = ['a=1'];
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  host.dispose();
+  vi.restoreAllMocks();
+});
+
+function client(baseUrl = server.url) {
+  const quiet = { create: () => new QexHttpClientEventListenerBase() };
+  return QexNetworkClient.mobile(baseUrl, new QexFetchAdapter(quiet).adapter).http;
+}
+
+async function failureOf(request: Promise<unknown>): Promise<QexHttpFailure> {
+  return request.then(
+    () => {
+      throw new Error('the request succeeded');
+    },
+    (error: QexHttpFailure) => error,
+  );
+}
+
+describe('QexFetchAdapter', () => {
+  it('sends the headers a page may set and leaves out Cookie, Referer and User-Agent', async () => {
+    const response = await client().get('/echo', { params: { a: 1 }, headers: { 'x-list': ['a', 'b'] } });
+    expect(response.data).toMatchObject({ path: '/echo', query: { a: '1' } });
+    const request = server.requests.at(-1);
+    if (!request) throw new Error('no request');
+    expect(headerValue(request, 'x-csrftoken')).toBe('csrf-token');
+    expect(headerValue(request, 'x-api-version')).toBe('2.2');
+    expect(headerValue(request, 'x-list')).toBe('a, b');
+    expect(headerValue(request, 'cookie')).toBeUndefined();
+    expect(headerValue(request, 'referer')).toBeUndefined();
+    expect(headerValue(request, 'user-agent')).not.toBe('QuorvelTest/1.0');
+  });
+
+  it('sends a form with the boundary the page writes', async () => {
+    const form = new FormData();
+    form.append('word', 'apple');
+    await client().post('/echo', form);
+    const request = server.requests.at(-1);
+    expect(headerValue(request ?? ({ headers: [] } as never), 'content-type')).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
+    expect(request?.body.toString()).toContain('apple');
+  });
+
+  it.each([
+    { name: 'a status outside 200 to 299', path: '/status', kind: 'badResponse', base: undefined },
+    { name: 'a slow status', path: '/slow', kind: 'receiveTimeout', base: undefined },
+    { name: 'a refused connection', path: '/echo', kind: 'connectionError', base: 'http://127.0.0.1:1' },
+  ])('fails $name', async ({ path, kind, base }) => {
+    const failure = await failureOf(
+      client(base).get(path, { receiveTimeout: 150, params: { code: 500, ms: 2000 } }),
+    );
+    expect(failure.kind).toBe(kind);
+  });
+
+  it('fails before sending when a header holds a character outside ASCII', async () => {
+    const before = server.requests.length;
+    expect((await failureOf(client().get('/echo', { headers: { 'x-name': '小' } }))).kind).toBe('unknown');
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('fails as "cancel" when the caller aborts', async () => {
+    const aborter = new AbortController();
+    const request = client().get('/slow', { signal: aborter.signal, params: { ms: 2000 } });
+    setTimeout(() => aborter.abort(), 50);
+    expect((await failureOf(request)).kind).toBe('cancel');
+  });
+});

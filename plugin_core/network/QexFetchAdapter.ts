@@ -1,0 +1,150 @@
+import type { AxiosResponse } from 'axios';
+import type { QexHttpClientEventListenerFactory } from './monitor/QexHttpClientEventListener.ts';
+import { QexHttpFailure } from './QexHttpFailure.ts';
+import { type QexRequestOptions, requestUri } from './QexRequestOptions.ts';
+import { QexBodyCollector } from './transport/QexBodyCollector.ts';
+import { requestHeaderList } from './transport/QexRequestHeaders.ts';
+import {
+  addResponseHeader,
+  type QexResponseHeaders,
+  settleResponse,
+} from './transport/QexResponseBuilder.ts';
+
+/**
+ * Headers a page may not set: the chain still sets them (the host keeps the WebView's cookie jar,
+ * user agent and referrer policy in line instead), and the transport leaves them out.
+ */
+const FORBIDDEN_HEADERS = new Set([
+  'cookie',
+  'referer',
+  'user-agent',
+  'host',
+  'content-length',
+  'connection',
+]);
+
+/** The transport of the module in a WebView: the page's own fetch. */
+export class QexFetchAdapter {
+  constructor(
+    private readonly monitorFactory?: QexHttpClientEventListenerFactory,
+    private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  readonly adapter = (options: QexRequestOptions): Promise<AxiosResponse> => this.fetch(options);
+
+  async fetch(options: QexRequestOptions): Promise<AxiosResponse> {
+    const monitor = this.monitorFactory?.create();
+    monitor?.onCallStart(options);
+    monitor?.onRequestHeaderStart();
+    const url = requestUri(options);
+    const headers = new Headers();
+    const body = requestBody(options.data);
+    for (const [name, value] of requestHeaderList(options)) {
+      if (FORBIDDEN_HEADERS.has(name)) continue;
+      // The page writes a form's content type itself, with its boundary.
+      if (name === 'content-type' && (body === undefined || body instanceof FormData)) continue;
+      headers.set(name, value);
+    }
+    monitor?.onRequestHeaderEnd();
+
+    const aborter = new AbortController();
+    const onAbort = () => aborter.abort();
+    options.signal?.addEventListener?.('abort', onAbort, { once: true });
+    const receiveTimeout = options.receiveTimeout ?? 0;
+    let timedOut = false;
+    const timer =
+      receiveTimeout > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            aborter.abort();
+          }, receiveTimeout)
+        : undefined;
+    const failureOf = (error: unknown) => {
+      if (timedOut) return QexHttpFailure.receiveTimeout(options, receiveTimeout);
+      if (options.signal?.aborted) return QexHttpFailure.cancel(options);
+      return error instanceof QexHttpFailure ? error : QexHttpFailure.connectionError(options, error);
+    };
+
+    try {
+      monitor?.onTTFBStart();
+      let response: Response;
+      try {
+        response = await this.fetchImpl(url, {
+          method: (options.method ?? 'get').toUpperCase(),
+          headers,
+          body: body ?? null,
+          credentials: 'include',
+          redirect: 'follow',
+          signal: aborter.signal,
+        });
+      } catch (error) {
+        throw failureOf(error);
+      } finally {
+        clearTimeout(timer);
+      }
+      monitor?.onTTFBEnd();
+
+      monitor?.onResponseHeaderStart();
+      const received: QexResponseHeaders = new Map();
+      response.headers.forEach((value, name) => {
+        addResponseHeader(received, name, value);
+      });
+      monitor?.onResponseHeaderEnd();
+      monitor?.onCallEnded();
+
+      monitor?.onResponseBodyStart();
+      const bytes = await readBody(options, response, aborter).catch((error: unknown) => {
+        throw failureOf(error);
+      });
+      monitor?.onResponseBodyEnd();
+      const record = { url: response.url || url, redirects: [], isRedirect: response.redirected };
+      return settleResponse(options, response.status, received, bytes, record, response.statusText);
+    } finally {
+      options.signal?.removeEventListener?.('abort', onAbort);
+      // Nothing of the exchange stays open once the body is read or the request failed.
+      aborter.abort();
+    }
+  }
+}
+
+function requestBody(data: unknown): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (
+    typeof data === 'string' ||
+    data instanceof FormData ||
+    data instanceof URLSearchParams ||
+    data instanceof Blob ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  ) {
+    return data as BodyInit;
+  }
+  throw new TypeError(`A request body of type ${typeof data} cannot be sent`);
+}
+
+/** Reads the body with the receive time-out as the longest pause between two pieces. */
+async function readBody(options: QexRequestOptions, response: Response, aborter: AbortController) {
+  const idle = options.receiveTimeout ?? 0;
+  const collector = new QexBodyCollector(idle, () => {
+    aborter.abort();
+    return QexHttpFailure.receiveTimeout(options, idle);
+  });
+  const reader = response.body?.getReader();
+  if (!reader) {
+    collector.end();
+    return collector.bytes;
+  }
+  void (async () => {
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        collector.push(value);
+      }
+      collector.end();
+    } catch (error) {
+      collector.fail(error);
+    }
+  })();
+  return collector.bytes;
+}

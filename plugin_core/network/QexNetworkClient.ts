@@ -1,0 +1,93 @@
+import { qexSetting } from '@quorvel/core-platform-interface';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { ApiVersionInterceptor } from './interceptors/ApiVersionInterceptor.ts';
+import { CsrfTokenInterceptor } from './interceptors/CsrfTokenInterceptor.ts';
+import { QexCookieManager } from './interceptors/QexCookieManager.ts';
+import type { QexInterceptor } from './interceptors/QexInterceptor.ts';
+import { QexLogInterceptor } from './interceptors/QexLogInterceptor.ts';
+import { UserAgentInterceptor } from './interceptors/UserAgentInterceptor.ts';
+import type { QexHttpClientEventListenerFactory } from './monitor/QexHttpClientEventListener.ts';
+import { QexHttpMonitorEventListenerFactory } from './monitor/QexHttpMonitorEventListenerFactory.ts';
+import { decodeResponseData, encodeRequestData } from './QexBodyCodec.ts';
+import { QexFetchAdapter } from './QexFetchAdapter.ts';
+import { QexInterceptorChain } from './QexInterceptorChain.ts';
+
+/** Chooses the transport of a client by its base address. */
+export type QexTransportFactory = (
+  baseUrl: string,
+  monitorFactory: QexHttpClientEventListenerFactory,
+) => AxiosAdapter;
+
+const TEN_SECONDS = 10_000;
+
+/** The one HTTP client of the learning service, with its interceptor chain and transport. */
+export class QexNetworkClient {
+  private static readonly _sInstanceMap = new Map<string, QexNetworkClient>();
+  /** In a page the transport is the page's fetch; Node code installs its own transports. */
+  private static transportFactory: QexTransportFactory = (_baseUrl, monitorFactory) =>
+    new QexFetchAdapter(monitorFactory).adapter;
+
+  /** The interceptors in the order they run; a module may append its own. */
+  readonly interceptors: QexInterceptor[];
+
+  private constructor(
+    readonly baseUrl: string,
+    readonly http: AxiosInstance,
+    interceptors: QexInterceptor[],
+  ) {
+    this.interceptors = interceptors;
+  }
+
+  static instance({ baseUrl = qexSetting('QEX_API_BASE_URL') }: { baseUrl?: string } = {}): QexNetworkClient {
+    let client = QexNetworkClient._sInstanceMap.get(baseUrl);
+    if (!client) {
+      client = QexNetworkClient.mobile(baseUrl);
+      QexNetworkClient._sInstanceMap.set(baseUrl, client);
+    }
+    return client;
+  }
+
+  /** Sets how clients built from now on choose their transport (the browser's fetch, or Node's). */
+  static useTransports(factory: QexTransportFactory): void {
+    QexNetworkClient.transportFactory = factory;
+  }
+
+  /** Forgets every client (tests). */
+  static reset(): void {
+    QexNetworkClient._sInstanceMap.clear();
+  }
+
+  static mobile(baseUrl: string, adapter?: AxiosAdapter): QexNetworkClient {
+    const http = axios.create({
+      baseURL: baseUrl,
+      // The transports keep their own connect and receive timers; axios's overall one stays off.
+      timeout: 0,
+      connectTimeout: TEN_SECONDS,
+      receiveTimeout: TEN_SECONDS,
+      sendTimeout: 0,
+      maxRedirects: 5,
+      // A list in the query repeats its name (a=1&a=2), without brackets.
+      paramsSerializer: { indexes: null },
+      validateStatus: (status) => status >= 200 && status < 300,
+      transformRequest: [encodeRequestData],
+      transformResponse: [decodeResponseData],
+      adapter:
+        adapter ?? QexNetworkClient.transportFactory(baseUrl, new QexHttpMonitorEventListenerFactory()),
+    });
+    const interceptors: QexInterceptor[] = [
+      QexCookieManager.instance,
+      CsrfTokenInterceptor.instance,
+      ApiVersionInterceptor.instance,
+      UserAgentInterceptor.instance,
+      new QexLogInterceptor(),
+    ];
+    // axios runs its own request interceptors last-registered first: one entry keeps our order.
+    const chain = new QexInterceptorChain(interceptors);
+    http.interceptors.request.use((options) => chain.request(options));
+    http.interceptors.response.use(
+      (response) => chain.response(response),
+      (error: unknown) => chain.failure(error),
+    );
+    return new QexNetworkClient(baseUrl, http, interceptors);
+  }
+}

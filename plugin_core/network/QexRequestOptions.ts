@@ -1,0 +1,26 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Milliseconds allowed to open the connection (to the server, or to the proxy); 0 for none. */
+    connectTimeout?: number;
+    /** Milliseconds allowed to send the body; 0 for none. */
+    sendTimeout?: number;
+    /** Milliseconds allowed until the status arrives, and then between two pieces of the body; 0 for none. */
+    receiveTimeout?: number;
+  }
+}
+
+/** The options of one request as the interceptors and the transports see them. */
+export type QexRequestOptions = InternalAxiosRequestConfig;
+
+const DEFAULT_MAX_REDIRECTS = 5;
+
+/** The request's full address: base address, path and encoded query. */
+export function requestUri(options: QexRequestOptions): string {
+  return axios.getUri(options);
+}
+
+export function maxRedirects(options: QexRequestOptions): number {
+  return options.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
+}

@@ -1,0 +1,19 @@
+import { NetworkPlatform, qexSetting } from '@quorvel/core-platform-interface';
+import { type QexRequestOptions, requestUri } from '../QexRequestOptions.ts';
+import type { QexInterceptor } from './QexInterceptor.ts';
+
+/** Sends the web origin as Referer and the host's CSRF token, asked afresh for every request. */
+export class CsrfTokenInterceptor implements QexInterceptor {
+  private static shared: CsrfTokenInterceptor | undefined;
+
+  static get instance(): CsrfTokenInterceptor {
+    CsrfTokenInterceptor.shared ??= new CsrfTokenInterceptor();
+    return CsrfTokenInterceptor.shared;
+  }
+
+  async onRequest(options: QexRequestOptions): Promise<void> {
+    options.headers.set('Referer', qexSetting('QEX_WEB_ORIGIN'));
+    // No token still sets the header without a value, which every transport leaves out.
+    options.headers.set('X-CSRFToken', await NetworkPlatform.instance.fetchCsrfToken(requestUri(options)));
+  }
+}

@@ -1,0 +1,55 @@
+import { Cookie, CookieFormatError, LogPlatform, NetworkPlatform } from '@quorvel/core-platform-interface';
+import { AxiosHeaders, type AxiosResponse } from 'axios';
+import type { QexHttpFailure } from '../QexHttpFailure.ts';
+import { type QexRequestOptions, requestUri } from '../QexRequestOptions.ts';
+import type { QexInterceptor } from './QexInterceptor.ts';
+
+const INVALID_VALUE = '_invalid_';
+
+/** Joins the host's cookie store to every request, and hands every response's cookies back to it. */
+export class QexCookieManager implements QexInterceptor {
+  private static shared: QexCookieManager | undefined;
+
+  static get instance(): QexCookieManager {
+    QexCookieManager.shared ??= new QexCookieManager();
+    return QexCookieManager.shared;
+  }
+
+  static getCookies(cookies: readonly Cookie[]): string {
+    return cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('; ');
+  }
+
+  async onRequest(options: QexRequestOptions): Promise<void> {
+    const now = Date.now();
+    const cookies = (await NetworkPlatform.instance.loadCookieForRequest(requestUri(options))).filter(
+      (cookie) => !(cookie.value === INVALID_VALUE && cookie.expires && cookie.expires.getTime() <= now),
+    );
+    if (cookies.length > 0) options.headers.set('cookie', QexCookieManager.getCookies(cookies));
+  }
+
+  onResponse(response: AxiosResponse): void {
+    // The caller does not wait for the host to store them.
+    void this._saveCookies(response);
+  }
+
+  async onError(failure: QexHttpFailure): Promise<void> {
+    await this._saveCookies(failure.response);
+  }
+
+  async _saveCookies(response: AxiosResponse | undefined): Promise<void> {
+    if (!response) return;
+    const values = AxiosHeaders.from(response.headers as AxiosHeaders).get('set-cookie');
+    if (!values) return;
+    const cookies: Cookie[] = [];
+    for (const value of Array.isArray(values) ? values : [String(values)]) {
+      try {
+        cookies.push(Cookie.fromSetCookieValue(value));
+      } catch (error) {
+        // The name only: a cookie's value is a session secret.
+        const name = error instanceof CookieFormatError ? error.cookieName : '(unreadable)';
+        LogPlatform.instance.loge('qex_network', `error when cookie parse. ${name}`);
+      }
+    }
+    await NetworkPlatform.instance.saveCookieFromResponse(requestUri(response.config), cookies);
+  }
+}

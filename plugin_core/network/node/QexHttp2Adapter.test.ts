@@ -1,0 +1,231 @@
+import type { AxiosRequestConfig } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostProxy } from '../hostProxy.ts';
+import { QexHttpClientEventListenerBase } from '../monitor/QexHttpClientEventListenerBase.ts';
+import type { QexHttpFailure } from '../QexHttpFailure.ts';
+import { QexNetworkClient } from '../QexNetworkClient.ts';
+import {
+  createTestCertificates,
+  headerValue,
+  NetworkTestHost,
+  type TestCertificates,
+  TestConnectProxy,
+  TestHttp1Server,
+  TestHttp2Server,
+} from '../testing/index.ts';
+import type { QexTransportRecord } from '../transport/QexResponseBuilder.ts';
+import { createNodeTransport } from './QexNodeTransports.ts';
+
+const quiet = { create: () => new QexHttpClientEventListenerBase() };
+let certificates: TestCertificates;
+let server: TestHttp2Server;
+let other: TestHttp2Server;
+let proxies: Record<'tunnel' | 'refuse' | 'silent', TestConnectProxy>;
+let h1Only: TestHttp1Server;
+let host: NetworkTestHost;
+
+beforeAll(async () => {
+  certificates = await createTestCertificates();
+  server = await TestHttp2Server.start(certificates, {
+    '/header': (request) => ({
+      headers: { 'x-text': Buffer.from(request.query.get('value') ?? '', 'utf8').toString('latin1') },
+    }),
+    '/latin1-header': () => ({ headers: { 'x-text': '\u00e9' } }),
+  });
+  other = await TestHttp2Server.start(certificates);
+  proxies = {
+    tunnel: await TestConnectProxy.start('tunnel'),
+    refuse: await TestConnectProxy.start('refuse'),
+    silent: await TestConnectProxy.start('silent'),
+  };
+  h1Only = await TestHttp1Server.start({}, { tls: certificates });
+});
+afterAll(async () => {
+  await Promise.all([
+    server.close(),
+    other.close(),
+    h1Only.close(),
+    ...Object.values(proxies).map((p) => p.close()),
+  ]);
+});
+beforeEach(() => {
+  host = new NetworkTestHost();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  host.dispose();
+  setHostProxy(null);
+  vi.restoreAllMocks();
+});
+
+function client(baseUrl = server.url, ca: string = certificates.ca) {
+  return QexNetworkClient.mobile(baseUrl, createNodeTransport(baseUrl, quiet, { ca })).http;
+}
+
+async function failureOf(request: Promise<unknown>): Promise<QexHttpFailure> {
+  return request.then(
+    () => {
+      throw new Error('the request succeeded');
+    },
+    (error: QexHttpFailure) => error,
+  );
+}
+
+function lastRequest(target = server) {
+  const request = target.requests.at(-1);
+  if (!request) throw new Error('no request reached the server');
+  return request;
+}
+
+describe('QexHttp2Adapter', () => {
+  it.each([
+    { path: 'echo', params: { a: 1 }, target: '/echo?a=1' },
+    { path: '/echo', params: undefined, target: '/echo' },
+    { path: '', params: undefined, target: '/' },
+  ])('sends ":path" $target for the path "$path"', async ({ path, params, target }) => {
+    await client()
+      .get(path, { params })
+      .catch(() => undefined);
+    const pseudo = Object.fromEntries(lastRequest().headers.filter(([name]) => name.startsWith(':')));
+    expect(pseudo).toEqual({
+      ':method': 'GET',
+      ':path': target,
+      ':scheme': 'https',
+      ':authority': '127.0.0.1',
+    });
+  });
+
+  it('joins a list value with ", " into one header', async () => {
+    await client().get('/echo', { headers: { 'x-list': ['a', 'b'] } });
+    expect(lastRequest().headers.filter(([name]) => name === 'x-list')).toEqual([['x-list', 'a, b']]);
+  });
+
+  it('fails before sending when a header holds a character outside ASCII', async () => {
+    host.userAgents = ['Agent/小'];
+    const before = server.requests.length;
+    const failure = await failureOf(client().get('/echo'));
+    expect(failure.kind).toBe('unknown');
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('reads response headers as strict UTF-8', async () => {
+    const response = await client().get('/header', { params: { value: 'café' } });
+    expect(response.headers['x-text']).toBe('café');
+    expect((await failureOf(client().get('/latin1-header'))).kind).toBe('unknown');
+  });
+
+  it.each([
+    {
+      name: 'GET 302 follows with GET',
+      method: 'get',
+      code: 302,
+      follows: '/echo',
+      method2: 'GET',
+      body: '',
+    },
+    {
+      name: 'POST 302 follows as GET without body',
+      method: 'post',
+      code: 302,
+      follows: '/echo',
+      method2: 'GET',
+      body: '',
+    },
+    {
+      name: 'POST 307 repeats the POST with its body',
+      method: 'post',
+      code: 307,
+      follows: '/echo',
+      method2: 'POST',
+      body: 'x=1',
+    },
+  ])('redirect: $name', async ({ method, code, method2, body }) => {
+    const response = await client().request({
+      method,
+      url: '/redirect',
+      params: { code, to: '/echo?hop=1' },
+      data: method === 'post' ? 'x=1' : undefined,
+    });
+    expect(response.data).toMatchObject({ method: method2, path: '/echo', query: { hop: '1' }, body });
+    const record = response.request as QexTransportRecord;
+    expect(record.redirects).toEqual([
+      { statusCode: code, method: method.toUpperCase(), location: `${server.url}/echo?hop=1` },
+    ]);
+  });
+
+  it.each<{ name: string; maxRedirects?: number; params: () => Record<string, unknown>; requests: number }>([
+    {
+      name: 'a 301 with no redirects left',
+      maxRedirects: 0,
+      params: () => ({ code: 301, to: '/echo' }),
+      requests: 1,
+    },
+    {
+      name: 'a 307 without location, repeated until none are left',
+      maxRedirects: 2,
+      params: () => ({ code: 307 }),
+      requests: 3,
+    },
+    {
+      name: 'a redirect to another port',
+      params: () => ({ code: 302, to: `${other.url}/echo` }),
+      requests: 1,
+    },
+    {
+      name: 'a redirect to another host',
+      params: () => ({ code: 302, to: 'https://localhost/echo' }),
+      requests: 1,
+    },
+  ])('returns $name as "badResponse"', async ({ maxRedirects, params, requests }) => {
+    const before = server.requests.length;
+    const options: AxiosRequestConfig = {
+      params: params(),
+      ...(maxRedirects === undefined ? {} : { maxRedirects }),
+    };
+    const failure = await failureOf(client().get('/redirect', options));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.response?.status).toBe(options.params.code);
+    expect(server.requests.length - before).toBe(requests);
+    expect(other.requests).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a slow status', path: '/slow', kind: 'receiveTimeout' },
+    { name: 'a stream closed without a status', path: '/close', kind: 'receiveTimeout' },
+  ])('fails $name with the receive time-out', async ({ path, kind }) => {
+    const failure = await failureOf(client().get(path, { receiveTimeout: 150, params: { ms: 2000 } }));
+    expect(failure.kind).toBe(kind);
+  });
+
+  it('keeps one connection per host and port for concurrent requests', async () => {
+    const before = server.sessions.length;
+    const http = client();
+    await Promise.all(Array.from({ length: 8 }, () => http.get('/echo')));
+    expect(server.sessions.length - before).toBe(1);
+  });
+
+  it.each([
+    { name: 'an untrusted certificate', url: () => server.url, ca: 'untrusted', kind: 'connectionError' },
+    { name: 'a server without h2', url: () => h1Only.url, ca: 'trusted', kind: 'connectionError' },
+  ])('fails the connection to $name', async ({ url, ca, kind }) => {
+    const trust = ca === 'trusted' ? certificates.ca : (await createTestCertificates()).ca;
+    expect((await failureOf(client(url(), trust).get('/echo'))).kind).toBe(kind);
+  });
+
+  it('tunnels through the host proxy with CONNECT', async () => {
+    setHostProxy(proxies.tunnel.hostProxy);
+    const response = await client().get('/echo');
+    expect(response.status).toBe(200);
+    expect(proxies.tunnel.targets).toEqual([`127.0.0.1:${server.port}`]);
+    expect(headerValue(lastRequest(), 'x-api-version')).toBe('2.2');
+  });
+
+  it.each([
+    { name: 'refuses the tunnel', proxy: () => proxies.refuse.hostProxy, kind: 'connectionError' },
+    { name: 'never answers', proxy: () => proxies.silent.hostProxy, kind: 'connectionTimeout' },
+    { name: 'has no valid port', proxy: () => 'PROXY 127.0.0.1:abc', kind: 'unknown' },
+  ])('fails when the proxy $name', async ({ proxy, kind }) => {
+    setHostProxy(proxy());
+    expect((await failureOf(client().get('/echo', { connectTimeout: 200 }))).kind).toBe(kind);
+  });
+});

@@ -1,0 +1,136 @@
+import http2, { type ClientHttp2Session } from 'node:http2';
+import { isIP, type Socket } from 'node:net';
+import tls, { type TLSSocket } from 'node:tls';
+import { hostProxy, parseProxy, type QexProxyAddress } from '../hostProxy.ts';
+import { QexHttpFailure } from '../QexHttpFailure.ts';
+import type { QexRequestOptions } from '../QexRequestOptions.ts';
+import { openProxyTunnel } from './QexProxyTunnel.ts';
+
+/** What the setup of a new connection may fill in. Certificates are always checked. */
+export interface QexClientSetting {
+  proxy?: QexProxyAddress;
+  /** Certificate authorities trusted in place of the platform's list. */
+  ca?: string | Buffer | Array<string | Buffer>;
+}
+
+export type QexConnectionSetup = (url: URL, setting: QexClientSetting) => void;
+
+/** Applies `hostProxy`: with a proxy every new connection goes through it. */
+export const hostProxySetup: QexConnectionSetup = (_url, setting) => {
+  const proxy = hostProxy();
+  if (proxy) setting.proxy = parseProxy(proxy);
+};
+
+/**
+ * Keeps at most one HTTP/2 connection per host and port. Requests that arrive while a connection
+ * is opening wait for it; a failed opening is forgotten so the next request tries again; a
+ * connection that closed is replaced; one left unused for the idle time is closed.
+ */
+export class QexHttp2ConnectionManager {
+  private readonly sessions = new Map<string, Promise<ClientHttp2Session>>();
+
+  constructor(
+    private readonly options: { idleTimeout: number; setup?: QexConnectionSetup } = { idleTimeout: 60_000 },
+  ) {}
+
+  getConnection(url: URL, request: QexRequestOptions): Promise<ClientHttp2Session> {
+    const key = `${url.hostname}:${port(url)}`;
+    const existing = this.sessions.get(key);
+    if (existing) return existing;
+    const opening = this.open(url, request);
+    this.sessions.set(key, opening);
+    opening.then(
+      (session) => {
+        const forget = () => {
+          if (this.sessions.get(key) === opening) this.sessions.delete(key);
+        };
+        session.once('close', forget);
+        session.once('goaway', forget);
+        session.once('error', forget);
+      },
+      () => {
+        if (this.sessions.get(key) === opening) this.sessions.delete(key);
+      },
+    );
+    return opening;
+  }
+
+  /** Drops a connection that failed; its closing makes the next request open a new one. */
+  remove(session: ClientHttp2Session): void {
+    session.destroy();
+  }
+
+  /** Closes every connection (end of a test or a benchmark). */
+  async close(): Promise<void> {
+    const openings = [...this.sessions.values()];
+    this.sessions.clear();
+    for (const opening of openings) {
+      const session = await opening.catch(() => undefined);
+      session?.close();
+    }
+  }
+
+  private async open(url: URL, request: QexRequestOptions): Promise<ClientHttp2Session> {
+    const setting: QexClientSetting = {};
+    try {
+      this.options.setup?.(url, setting);
+    } catch (error) {
+      throw QexHttpFailure.unknown(request, error, 'The connection could not be set up.');
+    }
+    const timeout = request.connectTimeout ?? 0;
+    const aborter = new AbortController();
+    const timer = timeout > 0 ? setTimeout(() => aborter.abort(), timeout) : undefined;
+    try {
+      const socket = await this.connect(url, setting, aborter.signal);
+      const session = http2.connect(url.origin, { createConnection: () => socket });
+      session.setTimeout(this.options.idleTimeout, () => session.close());
+      // An idle connection must not keep the process alive; running requests hold their own timers.
+      session.unref();
+      session.on('error', () => undefined);
+      return session;
+    } catch (error) {
+      if (aborter.signal.aborted) throw QexHttpFailure.connectionTimeout(request, timeout);
+      throw QexHttpFailure.connectionError(request, error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async connect(url: URL, setting: QexClientSetting, signal: AbortSignal): Promise<TLSSocket> {
+    const host = url.hostname.replace(/^\[|\]$/g, '');
+    const tunnel = setting.proxy ? await openProxyTunnel(setting.proxy, host, port(url), signal) : undefined;
+    return new Promise((resolve, reject) => {
+      const socket = tls.connect({
+        ...(tunnel ? { socket: tunnel } : { host, port: port(url) }),
+        ...(isIP(host) ? {} : { servername: host }),
+        ...(setting.ca ? { ca: setting.ca } : {}),
+        ALPNProtocols: ['h2'],
+      });
+      const onAbort = () => destroy(socket, tunnel, new Error('aborted'));
+      signal.addEventListener('abort', onAbort, { once: true });
+      socket.once('secureConnect', () => {
+        signal.removeEventListener('abort', onAbort);
+        if (socket.alpnProtocol === 'h2') {
+          resolve(socket);
+          return;
+        }
+        socket.destroy();
+        reject(new Error(`The server chose ${socket.alpnProtocol || 'no protocol'} instead of h2`));
+      });
+      socket.once('error', (error) => {
+        signal.removeEventListener('abort', onAbort);
+        tunnel?.destroy();
+        reject(error);
+      });
+    });
+  }
+}
+
+function destroy(socket: TLSSocket, tunnel: Socket | undefined, error: Error): void {
+  socket.destroy(error);
+  tunnel?.destroy();
+}
+
+function port(url: URL): number {
+  return url.port ? Number(url.port) : 443;
+}
