@@ -73,3 +73,8 @@ export { Task } from './api/model/task/Task.ts';
 export { TaskLearningStatus } from './api/model/task/TaskLearningStatus.ts';
 export { TodayKeyWord } from './api/model/task/TodayKeyWord.ts';
 export { UserCheckinInfo } from './api/model/user/UserCheckinInfo.ts';
+export * from './KestrinEntrance.ts';
+export * from './router/KestrinMainPage.tsx';
+export * from './router/KestrinRoutes.tsx';
+export * from './theme/KestrinTheme.ts';
+export * from './utils/provider/CurrentPlayChangeNotifier.ts';
