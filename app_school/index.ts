@@ -1,1 +1,2 @@
-export {};
+export * from './src/QuorvelApp.tsx';
+export * from './src/startup/main.ts';

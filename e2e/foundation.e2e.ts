@@ -14,26 +14,33 @@ afterAll(() => browser.close());
 describe('the module in the simulated host', () => {
   it('starts on the host route and asks the host for its settings in order', async () => {
     const host = await openHost(browser, { route: '/kestrin/course', userId: '4242', nightMode: true });
-    await expect.poll(() => host.module.getByLabel('user id').textContent()).toBe('4242');
-    expect(await host.module.getByLabel('start route').textContent()).toBe('/kestrin/course');
-    expect(await host.module.getByLabel('night mode').textContent()).toBe('true');
+    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
     const calls = (await host.calls()).map((call) => `${call.direction} ${call.channel}#${call.method}`);
     expect(calls).toEqual([
-      // error reporting starts first (release flag, user id), then the app asks again
+      // error reporting starts first (release flag, user id), then the app runner
       'module→host com.quorvel.app/env#isRelease',
       'module→host com.quorvel.app/user#fetchCurrentUserId',
-      'module→host com.quorvel.app/env#isRelease',
+      'module→host com.quorvel.app/network#fetchProxy',
       'module→host com.quorvel.app/nightmode#fetchCurrentNightMode',
-      'module→host com.quorvel.app/user#fetchCurrentUserId',
+      'module→host com.quorvel.app/network#fetchUserAgent',
+      'module→host com.quorvel.app/env#isRelease',
     ]);
     await host.close();
   });
 
-  it('fails the release query with a type error when the host answers with no value', async () => {
+  it('shows no root view when the release query fails at start-up', async () => {
     const host = await openHost(browser);
+    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    const before = (await host.calls()).length;
     await host.script('com.quorvel.app/env', 'isRelease', { kind: 'noValue' });
     await host.reloadModule();
-    await expect.poll(() => host.module.getByRole('alert').textContent()).toMatch(/^TypeError: isRelease/);
+    const since = async () =>
+      (await host.calls()).slice(before).map((call) => `${call.channel}#${call.method}`);
+    await expect.poll(since).toEqual(['com.quorvel.app/env#isRelease']);
+    // The failure ends start-up there: no further host call, nothing drawn.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await since()).toEqual(['com.quorvel.app/env#isRelease']);
+    expect(await host.module.locator('#root').innerHTML()).toBe('');
     await host.close();
   });
 });

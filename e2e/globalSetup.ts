@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { startHostServer } from '@quorvel/host-sim/server';
 import { startStandin } from '@quorvel/standin';
 import type { TestProject } from 'vitest/node';
-import { E2E_PORTS } from './ports.ts';
+import { freePort } from './ports.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,27 +16,29 @@ declare module 'vitest' {
 }
 
 /**
- * Builds the module against stand-ins on ports of its own (so a running `npm start` does not
- * collide), starts them and the simulated host, and hands the addresses to the tests.
+ * Builds the module against stand-ins on free ports of its own (so neither a running `npm start`
+ * nor another test run collides), starts them and the simulated host, and hands the addresses
+ * to the tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const standinUrl = `http://127.0.0.1:${E2E_PORTS.standinHttp}`;
+  const standinPort = await freePort();
+  const standinUrl = `http://127.0.0.1:${standinPort}`;
   process.env.QEX_API_BASE_URL = standinUrl;
   process.env.QEX_HIVOICE_URL = `${standinUrl}/hivoice`;
-  process.env.QEX_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${E2E_PORTS.standinHttp}/1`;
+  process.env.QEX_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${standinPort}/1`;
   process.env.QEX_HELP_ARTICLE_URL = `${standinUrl}/articles/help.html`;
   process.env.QEX_HANDOUT_ARTICLE_URL = `${standinUrl}/articles/handout.html`;
-  process.env.QEX_OSS_HOST_PATTERN = `^http://127\\.0\\.0\\.1:${E2E_PORTS.standinHttp}/oss/`;
+  process.env.QEX_OSS_HOST_PATTERN = `^http://127\\.0\\.0\\.1:${standinPort}/oss/`;
   const work = mkdtempSync(join(tmpdir(), 'qex-e2e-'));
   const moduleDist = join(work, 'module');
   // A child process: Vite's configs import our TypeScript, which tsx loads and this runner does not.
   execFileSync('npx', ['tsx', 'scripts/build.ts', moduleDist], { stdio: 'inherit', env: process.env });
   const standin = await startStandin({
-    httpPort: E2E_PORTS.standinHttp,
-    h2Port: E2E_PORTS.standinH2,
+    httpPort: standinPort,
+    h2Port: 0,
     stateDir: join(work, 'standin-state'),
   });
-  const host = await startHostServer(E2E_PORTS.host, { moduleDist });
+  const host = await startHostServer(0, { moduleDist });
   project.provide('hostUrl', host.url);
   project.provide('standinUrl', standinUrl);
   project.provide('moduleDist', moduleDist);

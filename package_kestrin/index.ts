@@ -78,6 +78,11 @@ export { SkillApiService } from './api/service/SkillApiService.ts';
 export { TaskApiService, type TaskScores } from './api/service/TaskApiService.ts';
 // Named apart from the core's service of the signed-in user.
 export { UserApiService as KestrinUserApiService } from './api/service/UserApiService.ts';
+export * from './KestrinEntrance.ts';
+export * from './router/KestrinMainPage.tsx';
+export * from './router/KestrinRoutes.tsx';
+export * from './theme/KestrinTheme.ts';
 export { KestrinLog } from './utils/KestrinLog.ts';
 export { KESTRIN_IMAGE_FOLDER, kestrinPackage } from './utils/KestrinString.ts';
+export * from './utils/provider/CurrentPlayChangeNotifier.ts';
 export { timeString } from './utils/TimeString.ts';

@@ -154,7 +154,7 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
         return element(
           'li',
           {},
-          `${entry.seq} ${entry.direction} ${entry.channel}#${entry.method} ${JSON.stringify(entry.args ?? null)}${outcome}`,
+          `${entry.seq} ${entry.direction} ${entry.channel}#${entry.method}${entry.args === undefined ? '' : ` ${JSON.stringify(entry.args)}`}${outcome}`,
         );
       }),
     );

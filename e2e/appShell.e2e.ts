@@ -1,0 +1,78 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { type HostPage, openHost } from './hostPage.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const heading = (host: HostPage, name: string) => host.module.getByRole('heading', { name, exact: true });
+/** The module's own frame, for the developers' router handle of non-release builds. */
+const moduleFrame = (host: HostPage) => {
+  const frame = host.page.frames().find((candidate) => candidate.url().includes('/module/'));
+  if (!frame) throw new Error('The module frame is not loaded');
+  return frame;
+};
+
+describe('the app shell in the simulated host', () => {
+  it('shows the course placeholder for the start route /kestrin/course, and / later lands there', async () => {
+    const host = await openHost(browser, { route: '/kestrin/course/c1' });
+    await expect.poll(() => heading(host, 'TaskListPage').isVisible()).toBe(true);
+    await moduleFrame(host).evaluate(() => window.qexDebug?.go('/'));
+    await expect.poll(() => heading(host, 'HomePage').isVisible()).toBe(true);
+    expect(await moduleFrame(host).evaluate(() => window.qexDebug?.location)).toBe('/kestrin/course');
+    await host.close();
+  });
+
+  it.each(['/', '/foo/bar'])('shows the router error screen for the start route %s', async (route) => {
+    const host = await openHost(browser, { route });
+    await expect.poll(() => heading(host, 'Page Not Found').isVisible()).toBe(true);
+    await expect.poll(() => host.module.getByText(`no routes for location: ${route}`).isVisible()).toBe(true);
+    await host.close();
+  });
+
+  it('lists the first-level routes in the debug entrance outside release builds', async () => {
+    const host = await openHost(browser, { route: '/kestrin/course' });
+    await expect.poll(() => heading(host, 'HomePage').isVisible()).toBe(true);
+    await host.module.getByRole('button', { name: 'Debug Entrance' }).click();
+    await expect.poll(() => heading(host, 'Debug Entrance').isVisible()).toBe(true);
+    const rows = await host.module.getByRole('list').getByRole('button').allTextContents();
+    expect(rows).toEqual([
+      '/kestrin',
+      '/kestrin/course',
+      '/kestrin/skill',
+      '/lumora',
+      '/phoneme',
+      '/debug_entrance',
+    ]);
+    await host.module.getByRole('button', { name: '/kestrin/skill' }).click();
+    await expect.poll(() => heading(host, 'SkillPage').isVisible()).toBe(true);
+    await host.close();
+  });
+
+  it('has no debug button and no debug route when the host says release', async () => {
+    const host = await openHost(browser, { route: '/debug_entrance', release: true });
+    await expect.poll(() => heading(host, 'Page Not Found').isVisible()).toBe(true);
+    expect(await host.module.getByRole('button', { name: 'Debug Entrance' }).count()).toBe(0);
+    await host.close();
+  });
+
+  it('pops on the host back gesture and closes the module on its first page', async () => {
+    const host = await openHost(browser, { route: '/kestrin/course/c1' });
+    await expect.poll(() => heading(host, 'TaskListPage').isVisible()).toBe(true);
+    await host.page.evaluate(() => window.hostSim?.popRoute());
+    await expect.poll(() => heading(host, 'HomePage').isVisible()).toBe(true);
+    await host.page.evaluate(() => window.hostSim?.popRoute());
+    await expect.poll(() => host.page.evaluate(() => window.hostSim?.moduleClosed)).toBe(true);
+    const platformMessages = await host.page.evaluate(() => window.hostSim?.callLog.platformMessages ?? []);
+    expect(platformMessages).toEqual([
+      'host→module popRoute',
+      'host→module popRoute',
+      'module→host closeModule',
+    ]);
+    await host.close();
+  });
+});

@@ -1,0 +1,88 @@
+import {
+  customTransitionPage,
+  NavigatorKey,
+  PlaceholderPage,
+  QexPackageRoutes,
+  QexPageRoute,
+  type QexRouteBase,
+  QexShellRoute,
+  qexAppNavigatorKey,
+  type RouteState,
+} from '@quorvel/core';
+import type { ReactNode } from 'react';
+import { KestrinMainPage } from './KestrinMainPage.tsx';
+
+/** The course tabs fade: 50 ms in, 300 ms out. */
+function tabPage(state: RouteState, child: ReactNode) {
+  return customTransitionPage({
+    child,
+    name: state.name,
+    transition: 'fade',
+    curve: 'ease-in-out',
+    transitionDuration: 50,
+    reverseTransitionDuration: 300,
+    fullscreenDialog: false,
+    barrierDismissible: false,
+  });
+}
+
+/** A course screen still to come: a plain page under its route name. */
+function screen(path: string, name: string, routes: QexRouteBase[] = []): QexPageRoute {
+  return new QexPageRoute({
+    path,
+    name,
+    parentNavigatorKey: qexAppNavigatorKey,
+    builder: () => <PlaceholderPage title={name} />,
+    routes,
+  });
+}
+
+/** The course module's route table: one shell with the two tabs, every other page above it. */
+export class KestrinRoutes extends QexPackageRoutes {
+  static readonly shellNavigatorKey = new NavigatorKey('kestrin-shell');
+
+  get routes(): QexRouteBase[] {
+    const partRoutes = [
+      screen('index/:index', 'PartIndexPage'),
+      screen('vocabulary', 'PartVocabularyPage'),
+      screen('vocabulary_high', 'PartHighVocabularyPage'),
+      screen('vocabulary_summary', 'PartVocabularySummaryPage'),
+      screen('article', 'PartArticlePage'),
+      screen('article_understand', 'PartArticleUnderstandPage'),
+      screen('article_high', 'PartHighArticlePage'),
+      screen('sentence', 'PartSentencePage'),
+      screen('sentence_summary', 'PartSentenceSummaryPage'),
+      screen('test', 'PartTestPage'),
+      screen('test_summary', 'PartTestSummaryPage'),
+    ];
+    const taskHome = screen('task/:taskId', 'TaskHomePage', [
+      screen('detail', 'TaskDetailPage', [screen('part', 'TaskPartPage', partRoutes)]),
+      screen('relisten', 'PartRelistenPage'),
+      screen('challenge', 'PartChallengePage', [screen('summary', 'PartChallengeSummaryPage')]),
+      screen('challenge_result', 'PartChallengeResultPage', [screen('checkin', 'TaskCheckinPage')]),
+    ]);
+    return [
+      new QexShellRoute({
+        navigatorKey: KestrinRoutes.shellNavigatorKey,
+        builder: (_context, _state, child) => <KestrinMainPage>{child}</KestrinMainPage>,
+        routes: [
+          new QexPageRoute({ path: this.prefix, redirect: () => '/kestrin/course' }),
+          new QexPageRoute({
+            path: '/kestrin/course',
+            name: 'HomePage',
+            pageBuilder: (_context, state) => tabPage(state, <PlaceholderPage title="HomePage" />),
+            routes: [screen(':courseId', 'TaskListPage', [taskHome])],
+          }),
+          new QexPageRoute({
+            path: '/kestrin/skill',
+            name: 'SkillPage',
+            pageBuilder: (_context, state) => tabPage(state, <PlaceholderPage title="SkillPage" />),
+            routes: [screen('detail/:id', 'SkillDetailPage')],
+          }),
+        ],
+      }),
+    ];
+  }
+
+  // The course module's page-time observer joins here with the course data.
+}

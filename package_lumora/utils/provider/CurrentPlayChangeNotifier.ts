@@ -1,0 +1,6 @@
+import { CurrentPlayChangeNotifierBase, ProviderKey } from '@quorvel/core';
+
+/** The url the reading module is playing now. */
+export class CurrentPlayChangeNotifier extends CurrentPlayChangeNotifierBase {
+  static readonly key = new ProviderKey<CurrentPlayChangeNotifier>('lumora.CurrentPlayChangeNotifier');
+}

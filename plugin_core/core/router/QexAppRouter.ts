@@ -1,0 +1,48 @@
+import { debugEntranceRoute } from '../../debug/debugEntranceRoute.tsx';
+import type { NavigatorObserver } from './NavigatorObserver.ts';
+import { qexAppNavigatorKey } from './QexAppNavigatorKey.ts';
+import type { QexPackageRoutes } from './QexPackageRoutes.ts';
+import type { QexRouteBase } from './QexRoute.ts';
+import { QexRouter } from './QexRouter.ts';
+import { ThemeUtils } from './ThemeUtils.tsx';
+
+/** Joins the modules' route tables under one root navigator. */
+export class QexAppRouter {
+  constructor(
+    readonly routeTables: readonly QexPackageRoutes[],
+    /** The route the host started the module on. */
+    readonly startRoute: string,
+    readonly isRelease: boolean,
+  ) {}
+
+  /** Where the bare location "/" goes: the prefix of the module the start route names. */
+  static initialPrefix(routeTables: readonly QexPackageRoutes[], startRoute: string): string {
+    const table = routeTables.find((candidate) => startRoute.startsWith(candidate.prefix));
+    if (table && table.prefix !== '') return table.prefix;
+    const first = startRoute.split('/').find((part) => part !== '');
+    return first === undefined ? '/' : `/${first}`;
+  }
+
+  /** The joined, themed routes, with the debug entrance last outside release builds. */
+  get routes(): QexRouteBase[] {
+    const routes = this.routeTables.flatMap((table) => ThemeUtils.bindThemeData(table.routes, table.theme));
+    if (!this.isRelease) routes.push(debugEntranceRoute());
+    return routes;
+  }
+
+  createRouter(extraObservers: readonly NavigatorObserver[]): QexRouter {
+    const prefix = QexAppRouter.initialPrefix(this.routeTables, this.startRoute);
+    return new QexRouter({
+      routes: this.routes,
+      navigatorKey: qexAppNavigatorKey,
+      initialLocation: this.startRoute,
+      redirect: (state) => (state.matchedLocation === '/' ? prefix : null),
+      redirectLimit: 5,
+      debugLogDiagnostics: !this.isRelease,
+      observers: [
+        ...this.routeTables.flatMap((table) => table.createNavigatorObservers()),
+        ...extraObservers,
+      ],
+    });
+  }
+}

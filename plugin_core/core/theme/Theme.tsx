@@ -1,0 +1,95 @@
+import { EnvPlatform } from '@quorvel/core-platform-interface';
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import type { BuildContext } from '../state/BuildContext.ts';
+import { QexSize } from './QexSize.ts';
+import type { QexThemeData } from './QexThemeData.ts';
+import type { IosStyleThemeData, MaterialThemeData } from './ThemeData.ts';
+
+const MaterialThemeContext = createContext<MaterialThemeData | null>(null);
+const IosStyleThemeContext = createContext<IosStyleThemeData | null>(null);
+
+export function useMaterialTheme(): MaterialThemeData | null {
+  return useContext(MaterialThemeContext);
+}
+
+export function useIosStyleTheme(): IosStyleThemeData | null {
+  return useContext(IosStyleThemeContext);
+}
+
+function materialVariables(data: MaterialThemeData): Record<string, string> {
+  return {
+    '--qex-scaffold-background': data.scaffoldBackgroundColor.css,
+    '--qex-primary': data.primaryColor.css,
+    '--qex-indicator': data.indicatorColor.css,
+    '--qex-divider': data.dividerColor.css,
+    '--qex-on-surface': data.colorScheme.onSurface.css,
+    '--qex-app-bar-background': (data.appBarTheme.backgroundColor ?? data.scaffoldBackgroundColor).css,
+    '--qex-app-bar-foreground': (data.appBarTheme.foregroundColor ?? data.colorScheme.onSurface).css,
+    '--qex-app-bar-icon': (data.appBarTheme.iconColor ?? data.colorScheme.onSurface).css,
+    '--qex-dialog-background': (data.dialogTheme.backgroundColor ?? data.colorScheme.surface).css,
+    '--qex-progress-track': data.circularProgressTrackColor.css,
+    '--qex-sheet-radius': `${data.bottomSheetTheme.cornerRadius}px`,
+  };
+}
+
+function iosStyleVariables(data: IosStyleThemeData): Record<string, string> {
+  return {
+    '--qex-scaffold-background': data.scaffoldBackgroundColor.css,
+    '--qex-primary': data.primaryColor.css,
+    '--qex-indicator': data.primaryColor.css,
+    '--qex-app-bar-background': data.barBackgroundColor.css,
+    '--qex-app-bar-foreground': (data.textTheme.primaryColor ?? data.primaryColor).css,
+    '--qex-app-bar-icon': data.primaryColor.css,
+  };
+}
+
+/** Layout-neutral carrier of a theme's CSS custom properties (and the current scaling). */
+function ThemeVariables({ variables, children }: { variables: Record<string, string>; children: ReactNode }) {
+  const style = { display: 'contents', ...variables, ...QexSize.cssVariables() } as CSSProperties;
+  return <div style={style}>{children}</div>;
+}
+
+export function MaterialTheme({
+  data,
+  children,
+}: {
+  data: MaterialThemeData;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <MaterialThemeContext value={data}>
+      <ThemeVariables variables={materialVariables(data)}>{children}</ThemeVariables>
+    </MaterialThemeContext>
+  );
+}
+
+export function IosStyleTheme({
+  data,
+  children,
+}: {
+  data: IosStyleThemeData;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <IosStyleThemeContext value={data}>
+      <ThemeVariables variables={iosStyleVariables(data)}>{children}</ThemeVariables>
+    </IosStyleThemeContext>
+  );
+}
+
+/**
+ * A theme layer for `context`: the theme's builder for the platform runs first (it may
+ * re-initialise screen scaling), then `buildChild`.
+ */
+export function themeLayer(
+  theme: QexThemeData,
+  context: BuildContext,
+  buildChild: () => ReactNode,
+): ReactNode {
+  if (EnvPlatform.isIOS) {
+    const data = theme.iosStyleTheme(context);
+    return <IosStyleTheme data={data}>{buildChild()}</IosStyleTheme>;
+  }
+  const data = theme.materialTheme(context);
+  return <MaterialTheme data={data}>{buildChild()}</MaterialTheme>;
+}
