@@ -81,8 +81,17 @@ export { UserApiService as KestrinUserApiService } from './api/service/UserApiSe
 export * from './KestrinEntrance.ts';
 export * from './router/KestrinMainPage.tsx';
 export * from './router/KestrinRoutes.tsx';
+export { lifecycleObserver } from './router/lifecycleObserver.ts';
 export * from './theme/KestrinTheme.ts';
+export { AppLifecycleObserver } from './utils/audio/AppLifecycleObserver.ts';
+export { AudioPlayerTool, type PlayUrlOptions } from './utils/audio/AudioPlayerTool.ts';
+export { AudioRecorderTool } from './utils/audio/AudioRecorderTool.ts';
+export { estimateTextHeight } from './utils/estimateTextHeight.ts';
+export { showDialogOk, showDialogOkCancel } from './utils/KestrinDialogs.ts';
+export { KestrinFutureBuilder, type KestrinFutureBuilderProps } from './utils/KestrinFutureBuilder.tsx';
 export { KestrinLog } from './utils/KestrinLog.ts';
 export { KESTRIN_IMAGE_FOLDER, kestrinPackage } from './utils/KestrinString.ts';
 export * from './utils/provider/CurrentPlayChangeNotifier.ts';
 export { timeString } from './utils/TimeString.ts';
+export { PageTimeObserver } from './utils/time/PageTimeObserver.ts';
+export { TimeTracker } from './utils/time/TimeTracker.ts';

@@ -8,6 +8,7 @@ export * from './channel/QexPermissionStatus.ts';
 export * from './channel/QexTrackChannel.ts';
 export * from './channel/QexUserChannel.ts';
 export * from './channel/QexWebViewChannel.ts';
+export * from './core/app/AppLifecycle.ts';
 export * from './core/app/QexRouterApp.tsx';
 export * from './core/app/UiBinding.ts';
 export * from './core/router/ErrorScreen.tsx';

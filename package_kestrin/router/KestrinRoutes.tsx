@@ -1,6 +1,7 @@
 import {
   customTransitionPage,
   NavigatorKey,
+  type NavigatorObserver,
   PlaceholderPage,
   QexPackageRoutes,
   QexPageRoute,
@@ -10,6 +11,7 @@ import {
   type RouteState,
 } from '@quorvel/core';
 import type { ReactNode } from 'react';
+import { PageTimeObserver } from '../utils/time/PageTimeObserver.ts';
 import { KestrinMainPage } from './KestrinMainPage.tsx';
 
 /** The course tabs fade: 50 ms in, 300 ms out. */
@@ -84,5 +86,8 @@ export class KestrinRoutes extends QexPackageRoutes {
     ];
   }
 
-  // The course module's page-time observer joins here with the course data.
+  /** The exercise pages' stay times, reported as the pupil moves between them. */
+  override createNavigatorObservers(): NavigatorObserver[] {
+    return [new PageTimeObserver()];
+  }
 }

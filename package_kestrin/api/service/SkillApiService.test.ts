@@ -2,9 +2,9 @@ import { QexNetworkClient } from '@quorvel/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentResourceType } from '../model/skill/ContentResourceType.ts';
 import { SkillApiService } from './SkillApiService.ts';
-import { useCourseStandin } from './testing/courseStandin.ts';
+import { withCourseStandin } from './testing/courseStandin.ts';
 
-const course = useCourseStandin();
+const course = withCourseStandin();
 const service = () => SkillApiService.instance;
 const lastRequest = () => course.received().at(-1);
 

@@ -8,9 +8,9 @@ import { HighSectionSentence } from '../model/high_section/HighSectionSentence.t
 import { HighSectionTest } from '../model/high_section/HighSectionTest.ts';
 import { HighSectionVocabulary } from '../model/high_section/HighSectionVocabulary.ts';
 import { TaskApiService } from './TaskApiService.ts';
-import { useCourseStandin } from './testing/courseStandin.ts';
+import { withCourseStandin } from './testing/courseStandin.ts';
 
-const course = useCourseStandin();
+const course = withCourseStandin();
 const service = () => TaskApiService.instance;
 const TASK = '/kestrin/plan_courses/qgpic/tasks/qgpic-day-031';
 const lastRequest = () => course.received().at(-1);

@@ -1,9 +1,9 @@
 import { QexNetworkClient } from '@quorvel/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useCourseStandin } from './testing/courseStandin.ts';
+import { withCourseStandin } from './testing/courseStandin.ts';
 import { UserApiService } from './UserApiService.ts';
 
-const course = useCourseStandin();
+const course = withCourseStandin();
 
 beforeEach(() => UserApiService.reset());
 

@@ -19,7 +19,7 @@ export interface CourseStandin {
  * Contract tests of the course services: the stand-in learning service over HTTP/2 with the test
  * CA, reached through the shared client's whole interceptor chain and a scripted host.
  */
-export function useCourseStandin(): CourseStandin {
+export function withCourseStandin(): CourseStandin {
   let standin: RunningStandin | undefined;
   let host: NetworkTestHost | undefined;
   const require = <T>(value: T | undefined): T => {
