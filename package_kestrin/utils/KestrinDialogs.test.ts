@@ -1,7 +1,7 @@
 import { QexDialog } from '@quorvel/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { courseContext } from '../testing/courseContext.ts';
 import { showDialogOk, showDialogOkCancel } from './KestrinDialogs.ts';
-import { courseContext } from './testing/courseContext.ts';
 
 afterEach(() => vi.restoreAllMocks());
 

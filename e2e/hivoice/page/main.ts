@@ -1,19 +1,12 @@
-import { BuildContext, designMediaQuery, ProviderScope } from '@quorvel/core';
 import { installHostBridge } from '@quorvel/core-platform-interface/browser';
-import { AudioRecorderTool, HiVoice, KestrinEntrance } from '@quorvel/kestrin';
+import { AudioRecorderTool, HiVoice } from '@quorvel/kestrin';
+import { courseContext } from '@quorvel/kestrin/testing';
 import type { HivoiceTestApi } from '../HivoiceTestApi.ts';
 
 // A page for the browser tests only: the course module's recorder and evaluation client in the
 // simulated host's frame, on the context a mounted course screen would have.
 installHostBridge();
-const context = new BuildContext(
-  new ProviderScope(null, KestrinEntrance.providers),
-  designMediaQuery,
-  null,
-  null,
-  null,
-);
-context.mounted = true;
+const { context } = courseContext();
 
 const api: HivoiceTestApi = {
   checkPermission: () =>

@@ -1,7 +1,7 @@
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { AudioPlayerEvent } from '@quorvel/media-player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { courseContext } from '../testing/courseContext.ts';
+import { courseContext } from '../../testing/courseContext.ts';
 import { AppLifecycleObserver } from './AppLifecycleObserver.ts';
 import { AudioPlayerTool } from './AudioPlayerTool.ts';
 

@@ -3,7 +3,7 @@ import { LocalFilePlatform } from '@quorvel/core-platform-interface';
 import { FakeHost, MemoryLocalFilePlatform } from '@quorvel/core-platform-interface/testing';
 import { AudioRecorderEvent } from '@quorvel/media-player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { courseContext } from '../testing/courseContext.ts';
+import { courseContext } from '../../testing/courseContext.ts';
 import { AudioRecorderTool } from './AudioRecorderTool.ts';
 
 const PERMISSION = 'com.quorvel.app/permission';

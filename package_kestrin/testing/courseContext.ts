@@ -1,6 +1,6 @@
 import { BuildContext, designMediaQuery, ProviderScope } from '@quorvel/core';
-import { KestrinEntrance } from '../../KestrinEntrance.ts';
-import { CurrentPlayChangeNotifier } from '../provider/CurrentPlayChangeNotifier.ts';
+import { KestrinEntrance } from '../KestrinEntrance.ts';
+import { CurrentPlayChangeNotifier } from '../utils/provider/CurrentPlayChangeNotifier.ts';
 
 /** A mounted screen's context under the course module's providers, and the urls it was shown. */
 export function courseContext(): { context: BuildContext; shownUrls: (string | null)[] } {

@@ -1,0 +1,1 @@
+export { courseContext } from './courseContext.ts';
