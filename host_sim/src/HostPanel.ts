@@ -121,6 +121,10 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
   reload.addEventListener('click', () => sim.loadModule());
   const back = element('button', { type: 'button' }, 'Back gesture');
   back.addEventListener('click', () => sim.popRoute());
+  const background = element('button', { type: 'button' }, 'App to background');
+  background.addEventListener('click', () => void sim.setAppLifecycleState('paused').catch(() => {}));
+  const foreground = element('button', { type: 'button' }, 'App to foreground');
+  foreground.addEventListener('click', () => void sim.setAppLifecycleState('resumed').catch(() => {}));
 
   const prompt = element('div', { className: 'prompt', role: 'alertdialog' });
   const events = element('ol', { className: 'events' });
@@ -187,6 +191,8 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
       labelled('Microphone', microphone),
       reload,
       back,
+      background,
+      foreground,
     ),
     scriptEditor(sim),
     prompt,

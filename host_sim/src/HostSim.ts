@@ -101,6 +101,12 @@ export class HostSim implements HostContext, ModuleFrameContext {
     this.changed();
   }
 
+  /** The app going to the background ("paused") or coming back ("resumed"), as a native app reports it. */
+  setAppLifecycleState(state: 'paused' | 'resumed'): Promise<unknown> {
+    this.note(`app ${state}`);
+    return this.channels.callModule('com.quorvel.app/lifecycle', 'didChangeAppLifecycleState', { state });
+  }
+
   /** The system back gesture. */
   popRoute(): void {
     this.messenger.sendPlatformMessage('popRoute');
