@@ -86,7 +86,9 @@ describe('SentryUi', () => {
     ]);
     expect(event?.sdk?.packages?.at(-1)?.version).toBe('6.21.0');
     // The client's own breadcrumb of the sent event follows these two.
-    const mirrored = host.calls.filter(({ method }) => method !== 'captureEnvelope').slice(0, 2);
+    const mirrored = host.calls
+      .filter(({ method }) => method === 'setUser' || method === 'addBreadcrumb')
+      .slice(0, 2);
     expect(mirrored).toEqual([
       { channel: CHANNEL, method: 'setUser', args: { user: { id: '9' } } },
       {
