@@ -43,11 +43,12 @@ export class BrowserWidgetsBinding implements WidgetsBinding {
     this.listen();
   }
 
-  /** Makes the binding on first use; later calls answer the same one. */
+  /** Makes the binding on first use; later calls answer the same one. Outside a page there is none. */
   static ensureInitialized(
-    view: Window & typeof globalThis = window,
-    rootView: () => Element | null = () => view.document.getElementById('root'),
-  ): BrowserWidgetsBinding {
+    view: (Window & typeof globalThis) | undefined = globalThis.window,
+    rootView: () => Element | null = () => view?.document.getElementById('root') ?? null,
+  ): BrowserWidgetsBinding | null {
+    if (!view) return null;
     shared ??= new BrowserWidgetsBinding(view, rootView);
     return shared;
   }
