@@ -12,6 +12,9 @@ interface ReportedEvent {
   user?: { id?: string };
   release?: string;
   environment?: string;
+  contexts?: Record<string, Record<string, unknown>>;
+  tags?: Record<string, string>;
+  breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
 }
 
 async function reportedEvents(): Promise<ReportedEvent[]> {
@@ -52,6 +55,53 @@ describe('error reporting in the simulated host', () => {
     expect(mechanisms.sort()).toEqual(['onerror', 'onunhandledrejection']);
     expect(await module.evaluate(() => 6 * 7)).toBe(42);
     expect(await host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await host.close();
+  });
+
+  it("merges the host's contexts and the app-side breadcrumbs into an error, with no secret in clear", async () => {
+    await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
+    const host = await openHost(browser, { route: '/kestrin/course' });
+    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await host.page.evaluate(() => {
+      (document.getElementById('module') as HTMLIFrameElement).style.width = '360px';
+    });
+    const module = host.page.frames().find((frame) => frame !== host.page.mainFrame()) as Frame;
+    await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(360);
+    // The page hears of a resize when it next renders, before that frame's animation callbacks.
+    await module.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await module.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      console.debug(
+        'qex_http: ERROR[403] => PATH: /api/user => DATA: {"msg":"denied","csrf_token":"leaked-token"}',
+      );
+      setTimeout(() => {
+        throw new Error('thrown after a hide');
+      });
+    });
+    const reported = async () =>
+      (await reportedEvents()).find((event) => event.exception?.values?.[0]?.value === 'thrown after a hide');
+    await expect.poll(reported, { timeout: 10_000 }).toBeDefined();
+    const event = (await reported()) as ReportedEvent;
+    expect(event.contexts).toMatchObject({
+      device: { model: 'Quorvel Sim', simulator: true },
+      os: { name: 'Android', version: '14', theme: 'light' },
+      app: { app_identifier: 'com.quorvel.app' },
+    });
+    expect(event.tags).toMatchObject({ 'host.kind': 'simulated', 'event.origin': 'react' });
+    const crumbs = event.breadcrumbs ?? [];
+    expect(crumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'device.screen',
+        data: expect.objectContaining({ new_width: 360 }),
+      }),
+    );
+    expect(crumbs).toContainEqual(
+      expect.objectContaining({ category: 'app.lifecycle', data: { state: 'hidden' } }),
+    );
+    const logLine = crumbs.find((crumb) => crumb.message?.startsWith('qex_http: ERROR[403]'));
+    expect(logLine?.message).toContain('"msg":"denied","csrf_token":"[Filtered]"');
+    expect(JSON.stringify(event)).not.toContain('leaked-token');
     await host.close();
   });
 });

@@ -1,5 +1,7 @@
 import { PackageInfo, qexSetting } from '@quorvel/core-platform-interface';
 import { setUser } from '@sentry/browser';
+import { LoadContextsIntegration } from './integrations/LoadContextsIntegration.ts';
+import { sentryNativeMethodChannel } from './native/SentryNativeChannel.ts';
 import type { SentryUiOptions } from './options/SentryUiOptions.ts';
 import { SentryUi } from './SentryUi.ts';
 import {
@@ -11,11 +13,6 @@ import { GuardedZone } from './zone/GuardedZone.ts';
 
 /** The release every report of this build names. */
 export const QEX_RELEASE = '1.24.0';
-
-/** What React's root hands to its `onUncaughtError` hook. */
-export interface UncaughtErrorInfo {
-  componentStack?: string;
-}
 
 /** Starts the app inside the guarded zone with error reporting running. */
 export class QexSentry {
@@ -41,11 +38,6 @@ export class QexSentry {
         },
       );
     });
-  }
-
-  /** The handler for React's uncaught-error hooks: the same as the zone's. */
-  static handleUncaughtError(this: void, error: unknown, errorInfo?: UncaughtErrorInfo): void {
-    void GuardedZone.handle(error, 'react.uncaught', errorInfo?.componentStack);
   }
 
   static setUserId(id: string): void {
@@ -74,5 +66,6 @@ export class QexSentry {
     // The client's own HTTP transport to the DSN's host, not the host's native SDK.
     options.transport = undefined;
     options.scopeObservers = [];
+    options.integrations.push(new LoadContextsIntegration(sentryNativeMethodChannel()));
   }
 }

@@ -1,7 +1,9 @@
+import { MethodChannel } from '@quorvel/core-platform-interface';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { addBreadcrumb, captureMessage, type Event, flush, getClient, setUser } from '@sentry/browser';
 import { parseEnvelope } from '@sentry/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadContextsIntegration } from './integrations/LoadContextsIntegration.ts';
 import { SentryNative } from './native/SentryNative.ts';
 import { SentryUiOptions } from './options/SentryUiOptions.ts';
 import { SentryUi } from './SentryUi.ts';
@@ -86,7 +88,9 @@ describe('SentryUi', () => {
     ]);
     expect(event?.sdk?.packages?.at(-1)?.version).toBe('6.21.0');
     // The client's own breadcrumb of the sent event follows these two.
-    const mirrored = host.calls.filter(({ method }) => method !== 'captureEnvelope').slice(0, 2);
+    const mirrored = host.calls
+      .filter(({ method }) => method === 'setUser' || method === 'addBreadcrumb')
+      .slice(0, 2);
     expect(mirrored).toEqual([
       { channel: CHANNEL, method: 'setUser', args: { user: { id: '9' } } },
       {
@@ -137,5 +141,77 @@ describe('SentryUi', () => {
     await host.settle();
     expect(envelopes.map((event) => event.message)).toEqual(['keep me']);
     expect(later).toHaveBeenCalledOnce();
+  });
+});
+
+describe('SentryUi integrations and processors', () => {
+  let host: FakeHost;
+  afterEach(async () => {
+    await getClient()?.close(100);
+    host.dispose();
+    SentryTestClient.reset();
+    SentryNative.reset();
+  });
+
+  it('installs in list order, runs the processors in theirs and filters secrets after them all', async () => {
+    host = new FakeHost();
+    const events: Event[] = [];
+    host.on(CHANNEL, 'captureEnvelope', (args) => {
+      const [text] = args as [string];
+      const [, items] = parseEnvelope(new Uint8Array(Buffer.from(text, 'base64')));
+      for (const [header, payload] of items) if (header.type === 'event') events.push(payload as Event);
+      return null;
+    });
+    host.on(CHANNEL, 'initNativeSdk', () => null);
+    host.on(CHANNEL, 'loadContexts', () => ({
+      contexts: { device: { model: 'Pixel 8' } },
+      extra: { csrf_token: 'host-secret' },
+    }));
+    let options: SentryUiOptions | undefined;
+    await SentryUi.init(
+      (configured) => {
+        options = configured;
+        configured.dsn = DSN;
+        configured.integrations.push(new LoadContextsIntegration(new MethodChannel(CHANNEL)));
+      },
+      async () => {
+        captureMessage('hello');
+      },
+    );
+    await flush(500);
+    await host.settle();
+    // Outside a page the platform has no global error hook.
+    expect(options?.integrations.map(({ name }) => name)).toEqual([
+      'UiBindingIntegration',
+      'UiErrorIntegration',
+      'widgetsBindingIntegration',
+      'nativeSdkIntegration',
+      'loadImageListIntegration',
+      'debugPrintIntegration',
+      'loadReleaseIntegration',
+      'nativeAppStartIntegration',
+      'loadContextsIntegration',
+    ]);
+    expect(options?.eventProcessors.map((processor) => processor.constructor.name)).toEqual([
+      'UiExceptionEventProcessor',
+      'UiEnricherEventProcessor',
+      'AndroidPlatformExceptionEventProcessor',
+      'LoadImageListEventProcessor',
+      'NativeAppStartEventProcessor',
+      'LoadContextsEventProcessor',
+    ]);
+    expect(host.calls.find(({ method }) => method === 'initNativeSdk')?.args).toMatchObject({
+      dsn: DSN,
+      integrations: ['UiBindingIntegration', 'UiErrorIntegration'],
+      maxBreadcrumbs: 100,
+    });
+    const [event] = events;
+    expect(event?.contexts).toMatchObject({ device: { model: 'Pixel 8' }, react_runtime: { name: 'React' } });
+    expect(event?.extra).toEqual({ csrf_token: '[Filtered]' });
+    expect(event?.tags).toMatchObject({ 'event.origin': 'react', 'event.environment': 'javascript' });
+    expect(event?.sdk?.integrations).toEqual(
+      expect.arrayContaining(['loadContextsIntegration', 'nativeSdkIntegration']),
+    );
+    expect(event?.release).toBe('com.quorvel.app@1.24.0+1');
   });
 });

@@ -1,14 +1,30 @@
 import type { MethodChannel } from '@quorvel/core-platform-interface';
+import { PackageInfo } from '@quorvel/core-platform-interface';
 import { captureException, init, SDK_VERSION } from '@sentry/browser';
+import { DebugPrintIntegration } from './integrations/DebugPrintIntegration.ts';
+import { LoadImageListIntegration } from './integrations/LoadImageListIntegration.ts';
+import { LoadReleaseIntegration } from './integrations/LoadReleaseIntegration.ts';
+import { NativeAppStartIntegration } from './integrations/NativeAppStartIntegration.ts';
+import { NativeSdkIntegration } from './integrations/NativeSdkIntegration.ts';
+import { OnErrorIntegration } from './integrations/OnErrorIntegration.ts';
+import { UiBindingIntegration } from './integrations/UiBindingIntegration.ts';
+import { UiErrorIntegration } from './integrations/UiErrorIntegration.ts';
+import { WidgetsBindingIntegration } from './integrations/WidgetsBindingIntegration.ts';
 import { FileSystemTransport } from './native/FileSystemTransport.ts';
 import { mirrorScope } from './native/mirrorScope.ts';
 import { NativeScopeObserver } from './native/NativeScopeObserver.ts';
 import { SentryNative } from './native/SentryNative.ts';
 import { SentryNativeChannel, sentryNativeMethodChannel } from './native/SentryNativeChannel.ts';
+import { BindingUtils } from './options/BindingUtils.ts';
 import { PlatformDispatcherWrapper } from './options/PlatformDispatcherWrapper.ts';
 import { SentryUiOptions } from './options/SentryUiOptions.ts';
+import { SDK_NAME, SDK_PACKAGE_NAME, SDK_PACKAGE_VERSION } from './options/sdkIdentity.ts';
 import { toBrowserOptions } from './options/toBrowserOptions.ts';
 import type { UiIntegration } from './options/UiIntegration.ts';
+import { AndroidPlatformExceptionEventProcessor } from './processors/AndroidPlatformExceptionEventProcessor.ts';
+import { UiEnricherEventProcessor } from './processors/UiEnricherEventProcessor.ts';
+import { UiExceptionEventProcessor } from './processors/UiExceptionEventProcessor.ts';
+import { BrowserWidgetsBinding } from './ui/BrowserWidgetsBinding.ts';
 
 export type OptionsConfiguration = (options: SentryUiOptions) => void | Promise<void>;
 export type AppRunner = () => Promise<void>;
@@ -22,9 +38,9 @@ export interface DefaultIntegrationSetup {
 
 /** The app-side front end of the error-report client. */
 export class SentryUi {
-  static readonly sdkName = 'sentry.javascript.quorvel';
-  static readonly packageName = 'npm:@quorvel/sentry';
-  static readonly packageVersion = '6.21.0';
+  static readonly sdkName = SDK_NAME;
+  static readonly packageName = SDK_PACKAGE_NAME;
+  static readonly packageVersion = SDK_PACKAGE_VERSION;
 
   /**
    * Builds the options, connects the host's native SDK, lets the app configure the options, starts
@@ -46,24 +62,45 @@ export class SentryUi {
   /**
    * The app layer's integrations, called in this order: UI binding, the platform error hook (only
    * where the platform has one), UI errors, binding events, native SDK start, native image list,
-   * screenshots, debug print, release from the package information, native app start.
+   * debug print, release from the package information, native app start. A page cannot take a
+   * screenshot of itself, so there is no screenshot integration.
    */
-  static defaultIntegrations(_setup: DefaultIntegrationSetup): UiIntegration[] {
-    return [];
+  static defaultIntegrations({
+    onErrorSupported,
+    native,
+    channel,
+  }: DefaultIntegrationSetup): UiIntegration[] {
+    return [
+      new UiBindingIntegration(() => BrowserWidgetsBinding.ensureInitialized()),
+      ...(onErrorSupported ? [new OnErrorIntegration()] : []),
+      new UiErrorIntegration(),
+      new WidgetsBindingIntegration(),
+      new NativeSdkIntegration(channel),
+      new LoadImageListIntegration(channel),
+      new DebugPrintIntegration(),
+      new LoadReleaseIntegration(() => PackageInfo.fromPlatform()),
+      new NativeAppStartIntegration(native, BindingUtils.getWidgetsBindingInstance),
+    ];
   }
 
   /**
-   * Events go through the host's native SDK and the scope is mirrored to it, unless the app's
-   * options step says otherwise. Then the SDK record names this front end.
+   * The app layer's processors run first: network-image failures, the UI layer's data, native
+   * stack traces. Events go through the host's native SDK and the scope is mirrored to it, unless
+   * the app's options step says otherwise. Then the SDK record names this front end.
    */
   private static setDefaultValues(
     options: SentryUiOptions,
     channel: MethodChannel,
     native: SentryNative,
   ): void {
+    options.eventProcessors.push(new UiExceptionEventProcessor());
     const transport = new FileSystemTransport(channel, options.diagnosticLog);
     options.transport = () => transport;
     options.scopeObservers.push(new NativeScopeObserver(native));
+    options.eventProcessors.push(
+      new UiEnricherEventProcessor(options, BindingUtils.getWidgetsBindingInstance),
+      new AndroidPlatformExceptionEventProcessor(options),
+    );
     options.sdk = {
       name: SentryUi.sdkName,
       version: SDK_VERSION,

@@ -2,6 +2,8 @@ import type { BrowserOptions, SdkInfo } from '@sentry/browser';
 import type { EventProcessor } from '@sentry/core';
 import type { ScopeObserver } from '../native/ScopeObserver.ts';
 import { DiagnosticLog } from './DiagnosticLog.ts';
+import { RendererWrapper } from './RendererWrapper.ts';
+import type { UiEventProcessor } from './UiEventProcessor.ts';
 import type { UiIntegration } from './UiIntegration.ts';
 
 type TracesSampler = NonNullable<BrowserOptions['tracesSampler']>;
@@ -17,6 +19,7 @@ export class SentryUiOptions {
   tracesSampleRate: number | undefined;
   tracesSampler: TracesSampler | undefined;
   attachStacktrace = true;
+  attachThreads = false;
   sendDefaultPii = false;
   sendClientReports = true;
   /** The client's own transport (HTTP to the DSN's host) when unset. */
@@ -25,7 +28,7 @@ export class SentryUiOptions {
   sdk: SdkInfo = { name: undefined, version: undefined, integrations: [], packages: [] };
   integrations: UiIntegration[] = [];
   /** Run on every event, in list order, before the client's own processors. */
-  eventProcessors: EventProcessor[] = [];
+  eventProcessors: (EventProcessor | UiEventProcessor)[] = [];
   scopeObservers: ScopeObserver[] = [];
   readonly diagnosticLog = new DiagnosticLog();
 
@@ -45,9 +48,19 @@ export class SentryUiOptions {
   enableOutOfMemoryTracking = true;
   enableNdkScopeSync = false;
   enableAutoPerformanceTracking = true;
+  private renderer: RendererWrapper | undefined;
 
   constructor() {
     this.useNativeBreadcrumbTracking();
+  }
+
+  get rendererWrapper(): RendererWrapper {
+    this.renderer ??= new RendererWrapper();
+    return this.renderer;
+  }
+
+  set rendererWrapper(wrapper: RendererWrapper) {
+    this.renderer = wrapper;
   }
 
   /** The client's diagnostic log, written only while on. */

@@ -14,7 +14,9 @@ export function uiEventProcessorsIntegration(options: SentryUiOptions): Integrat
       let current: Event = event;
       for (const processor of options.eventProcessors) {
         try {
-          const next = await processor(current, hint);
+          const next = await (typeof processor === 'function'
+            ? processor(current, hint)
+            : processor.process(current, hint));
           if (next === null) return null;
           current = next;
         } catch (error) {

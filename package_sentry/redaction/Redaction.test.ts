@@ -41,4 +41,12 @@ describe('redaction', () => {
       data: { url: 'http://127.0.0.1/api?page=2', csrf: REDACTED, status_code: 200 },
     });
   });
+
+  it('keeps a logged server error body but filters its secret-named values', () => {
+    const line =
+      'qex_http: ERROR[403] => PATH: /api/user => DATA: {"msg":"no access","csrf_token": "t0k","Cookie":null,"n":{"appKey":12}} policy=p1&x=2';
+    expect(redactBreadcrumb({ category: 'console', message: line }).message).toBe(
+      `qex_http: ERROR[403] => PATH: /api/user => DATA: {"msg":"no access","csrf_token": "${REDACTED}","Cookie":"${REDACTED}","n":{"appKey":"${REDACTED}"}} policy=${REDACTED}&x=2`,
+    );
+  });
 });

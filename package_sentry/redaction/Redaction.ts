@@ -23,6 +23,24 @@ function redactUrl(text: string): string {
   }
 }
 
+/** A `"name": value` pair of JSON text, its value quoted or bare. */
+const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,{}[\]\s]+)/g;
+/** A `name=value` pair of a form body or a query inside a text. */
+const FORM_PAIR = /([\w.-]+)=([^&\s;,"]*)/g;
+
+/**
+ * Filters secret-named values inside a text, such as a logged server error body in JSON or a form
+ * body: what a text carries leaves the device only as the structured data does.
+ */
+function redactText(text: string): string {
+  const jsonFiltered = text.replace(JSON_PAIR, (pair, name: string, colon: string) =>
+    SECRET_NAME.test(name) ? `"${name}"${colon}"${REDACTED}"` : pair,
+  );
+  return jsonFiltered.replace(FORM_PAIR, (pair, name: string) =>
+    SECRET_NAME.test(name) ? `${name}=${REDACTED}` : pair,
+  );
+}
+
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -30,7 +48,7 @@ function isPlainObject(value: object): boolean {
 
 /** Copies plain data with secrets filtered; class instances (the client's own bookkeeping) stay as they are. */
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return redactUrl(value);
+  if (typeof value === 'string') return redactText(redactUrl(value));
   if (typeof value !== 'object' || value === null || seen.has(value)) return value;
   if (!Array.isArray(value) && !isPlainObject(value)) return value;
   seen.add(value);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SentryTestClient } from '../testing/SentryTestClient.ts';
 import { GuardedZone } from './GuardedZone.ts';
 
@@ -34,18 +34,17 @@ describe('GuardedZone', () => {
     ]);
   });
 
-  it('captures a failure of its body and of the React root hooks', async () => {
+  it('captures a failure of its body', async () => {
     const sentry = new SentryTestClient();
     GuardedZone.run(async () => {
       throw new Error('body failed');
     }, new EventTarget());
-    await GuardedZone.handle(new Error('render failed'), 'react.uncaught', '\n    at Page');
-    await sentry.flush();
-    const events = sentry.sent('event');
-    expect(events.map((event) => event.exception?.values?.[0]?.mechanism)).toEqual([
-      expect.objectContaining({ type: 'react.uncaught', handled: false }),
+    await vi.waitFor(async () => {
+      await sentry.flush();
+      expect(sentry.sent('event')).toHaveLength(1);
+    });
+    expect(sentry.sent('event')[0]?.exception?.values?.[0]?.mechanism).toEqual(
       expect.objectContaining({ type: 'guarded_zone', handled: false }),
-    ]);
-    expect(events[0]?.contexts?.react).toEqual({ componentStack: '\n    at Page' });
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { captureException } from '@sentry/browser';
 
-type Mechanism = 'guarded_zone' | 'onerror' | 'onunhandledrejection' | 'react.uncaught';
+type Mechanism = 'guarded_zone' | 'onerror' | 'onunhandledrejection';
 
 let installedOn: EventTarget | undefined;
 
@@ -12,15 +12,8 @@ let installedOn: EventTarget | undefined;
  */
 export class GuardedZone {
   /** Captures one uncaught error; resolves once the capture has been handed to the client. */
-  static async handle(
-    error: unknown,
-    mechanism: Mechanism = 'guarded_zone',
-    componentStack?: string,
-  ): Promise<void> {
-    captureException(error, {
-      mechanism: { type: mechanism, handled: false },
-      ...(componentStack ? { captureContext: { contexts: { react: { componentStack } } } } : {}),
-    });
+  static async handle(error: unknown, mechanism: Mechanism = 'guarded_zone'): Promise<void> {
+    captureException(error, { mechanism: { type: mechanism, handled: false } });
   }
 
   /** Installs the window's handlers (once), then runs the body inside the zone. */

@@ -1,6 +1,6 @@
 import { UiBinding } from '@quorvel/core';
 import { EnvPlatform } from '@quorvel/core-platform-interface';
-import { QexSentry } from '@quorvel/sentry';
+import { UiError } from '@quorvel/sentry';
 
 /** What the wait needs of the window. */
 export interface FirstView {
@@ -28,9 +28,7 @@ export function ensureBinding(
   view: FirstView = window,
   log: (line: string) => void = (line) => console.debug(line),
   initialize: () => void = () =>
-    UiBinding.ensureInitialized(document.getElementById('root'), {
-      onUncaughtError: QexSentry.handleUncaughtError,
-    }),
+    UiBinding.ensureInitialized(document.getElementById('root'), UiError.rootOptions),
 ): Promise<void> {
   const size = physicalSize(view);
   if (!EnvPlatform.isAndroid || !isEmpty(size)) {

@@ -6,9 +6,10 @@ import { registerCoreHandlers } from './coreHandlers.ts';
 import { registerNetworkHandlers } from './networkHandlers.ts';
 import { registerPermissionHandlers } from './permissionHandlers.ts';
 import { registerPlatformViewHandlers } from './platformViewHandlers.ts';
+import { registerSentryNativeHandlers } from './sentryNativeHandlers.ts';
 import { registerVideoPlayerHandlers } from './videoPlayerHandlers.ts';
 
-/** Every group of host handlers; later groups (error reporting) are added here. */
+/** Every group of host handlers. */
 export function registerAllHandlers(context: HostContext & ModuleFrameContext): void {
   registerCoreHandlers(context);
   registerNetworkHandlers(context);
@@ -17,4 +18,5 @@ export function registerAllHandlers(context: HostContext & ModuleFrameContext): 
   registerAudioRecorderHandlers(context);
   const platformViews = registerPlatformViewHandlers(context);
   registerVideoPlayerHandlers(context, platformViews);
+  registerSentryNativeHandlers(context);
 }
