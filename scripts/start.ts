@@ -1,16 +1,29 @@
 import { startHostServer } from '@quorvel/host-sim/server';
 import { startStandin } from '@quorvel/standin';
 
-const standin = await startStandin({
-  httpPort: Number(process.env.STANDIN_HTTP_PORT ?? 8787),
-  h2Port: Number(process.env.STANDIN_H2_PORT ?? 8788),
-});
-const host = await startHostServer(Number(process.env.PORT ?? 5173));
-console.log(`stand-in services: ${standin.httpUrl} (browser), ${standin.h2Url} (HTTP/2)`);
-console.log(`\nOpen the module in the simulated host:\n  ${host.url}?route=/kestrin/course\n`);
-const stop = async (): Promise<void> => {
-  await Promise.all([host.close(), standin.close()]);
-  process.exit(0);
-};
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+function portInUse(error: unknown): error is NodeJS.ErrnoException & { port: number } {
+  return (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
+}
+
+try {
+  const standin = await startStandin({
+    httpPort: Number(process.env.STANDIN_HTTP_PORT ?? 8787),
+    h2Port: Number(process.env.STANDIN_H2_PORT ?? 8788),
+  });
+  const host = await startHostServer(Number(process.env.PORT ?? 5173));
+  console.log(`stand-in services: ${standin.httpUrl} (browser), ${standin.h2Url} (HTTP/2)`);
+  console.log(`\nOpen the module in the simulated host:\n  ${host.url}?route=/kestrin/course\n`);
+  const stop = async (): Promise<void> => {
+    await Promise.all([host.close(), standin.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+} catch (error) {
+  if (!portInUse(error)) throw error;
+  console.error(
+    `Port ${error.port} is in use: is another "npm start" running? Stop it, or choose other ports with ` +
+      'PORT, STANDIN_HTTP_PORT and STANDIN_H2_PORT (the module is built for the stand-in at QEX_API_BASE_URL).',
+  );
+  process.exit(1);
+}
