@@ -5,9 +5,10 @@
  *
  *   npx tsx bench/http2/run.ts [requests] [inFlight]
  */
-import { QexHttpMonitorEventListenerFactory, QexNetworkClient } from '@quorvel/core';
+
 import { createTestCertificates, NetworkTestHost, TestHttp2Server } from '@quorvel/core/network/testing';
 import { createNodeTransport } from '@quorvel/core/node';
+import { QexHttpMonitorEventListenerFactory, QexNetworkClient } from '@quorvel/core/portable';
 import { Agent, request } from 'undici';
 
 const total = Number(process.argv[2] ?? 5000);
