@@ -1,16 +1,4 @@
 export { HiVoice } from './api/hivoice/HiVoice.ts';
-export { field, JsonField } from './api/json/JsonField.ts';
-export {
-  extendModel,
-  type FieldValues,
-  JsonModel,
-  jsonModel,
-  type ModelCtor,
-  type ModelDescriptor,
-  type TextForm,
-} from './api/json/JsonModel.ts';
-export { isJsonObject, type JsonObject } from './api/json/JsonValue.ts';
-export { ModelReadError } from './api/json/ModelReadError.ts';
 export { Consolidation } from './api/model/consolidation/Consolidation.ts';
 export { ConsolidationQuestion } from './api/model/consolidation/ConsolidationQuestion.ts';
 export { LearnStatusQuestion } from './api/model/consolidation/LearnStatusQuestion.ts';

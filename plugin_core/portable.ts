@@ -34,3 +34,18 @@ export * from './network/QexNetworkError.ts';
 export * from './network/QexRequestOptions.ts';
 export * from './network/transport/QexRedirectPolicy.ts';
 export * from './network/transport/QexResponseBuilder.ts';
+export { field, JsonField } from './utils/json/JsonField.ts';
+export {
+  extendModel,
+  type FieldValues,
+  JsonModel,
+  jsonModel,
+  type ModelCtor,
+  type ModelDescriptor,
+  readField,
+  readModel,
+  requireJsonObject,
+  type TextForm,
+} from './utils/json/JsonModel.ts';
+export { isJsonObject, type JsonObject } from './utils/json/JsonValue.ts';
+export { ModelReadError } from './utils/json/ModelReadError.ts';

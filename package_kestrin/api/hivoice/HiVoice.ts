@@ -1,4 +1,4 @@
-import { QexTrackChannel, QexUserChannel } from '@quorvel/core';
+import { QexTrackChannel, QexUserChannel } from '@quorvel/core/portable';
 import { LocalFilePlatform, qexSetting } from '@quorvel/core-platform-interface';
 import axios from 'axios';
 import { KestrinLog } from '../../utils/KestrinLog.ts';

@@ -1,5 +1,5 @@
+import type { JsonModel } from '@quorvel/core/portable';
 import { describe, expect, it } from 'vitest';
-import type { JsonModel } from '../json/JsonModel.ts';
 import { Consolidation } from './consolidation/Consolidation.ts';
 import { TaskLearnStatus } from './consolidation/TaskLearnStatus.ts';
 import { PlanCourses } from './course/PlanCourses.ts';

@@ -1,4 +1,4 @@
-import { QexNetworkClient } from '@quorvel/core';
+import { QexNetworkClient } from '@quorvel/core/portable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentResourceType } from '../model/skill/ContentResourceType.ts';
 import { SkillApiService } from './SkillApiService.ts';

@@ -1,4 +1,4 @@
-import { QexApiService, QexNetworkClient } from '@quorvel/core';
+import { QexApiService, QexNetworkClient } from '@quorvel/core/portable';
 import { SkillDetail } from '../model/skill/SkillDetail.ts';
 import { SkillList } from '../model/skill/SkillList.ts';
 import { pathSegment } from './pathSegment.ts';

@@ -1,6 +1,5 @@
-import { QexNetworkClient, QexNetworkError } from '@quorvel/core';
+import { ModelReadError, QexNetworkClient, QexNetworkError } from '@quorvel/core/portable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ModelReadError } from '../../api/json/ModelReadError.ts';
 import { HighSection } from '../model/high_section/HighSection.ts';
 import { HighSectionArticle } from '../model/high_section/HighSectionArticle.ts';
 import { HighSectionRelisten } from '../model/high_section/HighSectionRelisten.ts';

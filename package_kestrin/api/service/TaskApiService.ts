@@ -1,4 +1,4 @@
-import { QexApiService, QexNetworkClient } from '@quorvel/core';
+import { QexApiService, QexNetworkClient } from '@quorvel/core/portable';
 import { Consolidation } from '../model/consolidation/Consolidation.ts';
 import { TaskLearnStatus } from '../model/consolidation/TaskLearnStatus.ts';
 import { PlanCourses } from '../model/course/PlanCourses.ts';

@@ -1,4 +1,4 @@
-import { QexApiService, QexNetworkClient } from '@quorvel/core';
+import { QexApiService, QexNetworkClient } from '@quorvel/core/portable';
 import { UserCheckinInfo } from '../model/user/UserCheckinInfo.ts';
 import { pathSegment } from './pathSegment.ts';
 

@@ -1,4 +1,4 @@
-import { jsonModel } from '../../json/JsonModel.ts';
+import { jsonModel } from '@quorvel/core/portable';
 import { challengeQuestionFields } from './ConsolidationQuestion.ts';
 
 /** A question in the pupil's challenge record. */

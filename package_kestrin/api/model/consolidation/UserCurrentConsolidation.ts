@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** What the pupil's record says of one attempt at a task's challenge. */
 export const challengeAttemptFields = {

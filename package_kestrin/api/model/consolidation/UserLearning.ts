@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** The pupil's learning record of a task, as the learn status carries it: every field may be null. */
 export class UserLearning extends jsonModel('UserLearning', {

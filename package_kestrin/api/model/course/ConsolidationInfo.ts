@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** The state of a day's challenge in the task list. */
 export class ConsolidationInfo extends jsonModel('ConsolidationInfo', {

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 import { TaskRecord } from './TaskRecord.ts';
 
 /** The days of one course, in the answer's order. */

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 import { Explanation } from './Explanation.ts';
 
 /** A question of a high-level test: true or false when `type` is 0, else a choice. */

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** The bilingual explanation of a high-level test question. */
 export class Explanation extends jsonModel('Explanation', {

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { extendModel } from '../../json/JsonModel.ts';
+import { extendModel, field } from '@quorvel/core/portable';
 import { HighSection } from './HighSection.ts';
 import { RelistenMainMaterial } from './RelistenMainMaterial.ts';
 

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** The fields of the video or listening material of a high-level section, shared by its three kinds. */
 export const mainMaterialFields = {

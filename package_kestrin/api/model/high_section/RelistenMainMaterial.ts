@@ -1,4 +1,4 @@
-import { jsonModel } from '../../json/JsonModel.ts';
+import { jsonModel } from '@quorvel/core/portable';
 import { mainMaterialFields } from './MainMaterial.ts';
 
 /** The video and subtitle file of a high-level relisten section. */

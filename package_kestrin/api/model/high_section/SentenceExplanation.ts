@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** One word or phrase explained on a training sentence's analysis sheet. */
 export class SentenceExplanation extends jsonModel(

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** The one multiple-choice question of a high-level article section. */
 export class TextQuestion extends jsonModel('TextQuestion', {

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 import { Subword } from './Subword.ts';
 
 /** One evaluated word of a read-aloud sentence. */

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** An English text with its Chinese counterpart. */
 export class Bilingual extends jsonModel('Bilingual', {

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** An example sentence of a vocabulary word. */
 export class Example extends jsonModel(

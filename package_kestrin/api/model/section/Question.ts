@@ -1,12 +1,12 @@
-import { field } from '../../json/JsonField.ts';
 import {
   extendModel,
+  field,
   jsonModel,
   type ModelCtor,
   readField,
   readModel,
   requireJsonObject,
-} from '../../json/JsonModel.ts';
+} from '@quorvel/core/portable';
 import { answerIndex } from './answerIndex.ts';
 import { Bilingual } from './Bilingual.ts';
 import { Word } from './Word.ts';

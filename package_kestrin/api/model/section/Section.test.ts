@@ -1,5 +1,5 @@
+import { ModelReadError } from '@quorvel/core/portable';
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../../json/ModelReadError.ts';
 import { loadFixture } from '../fixtures/loadFixture.ts';
 import { Example } from './Example.ts';
 import {

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 import { Question } from './Question.ts';
 
 /** The content of one part of a normal-course task: its questions in the order shown. */

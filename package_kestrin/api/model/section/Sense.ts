@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** One sense of a vocabulary word: part of speech and Chinese meaning. */
 export class Sense extends jsonModel('Sense', {

@@ -1,6 +1,7 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: lesson pages mark their resources with ${type:key}
+
+import { ModelReadError } from '@quorvel/core/portable';
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../../json/ModelReadError.ts';
 import { loadFixture } from '../fixtures/loadFixture.ts';
 import { Content } from './Content.ts';
 import type { ContentResource } from './ContentResource.ts';

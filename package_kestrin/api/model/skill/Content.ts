@@ -1,6 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
-import { ModelReadError } from '../../json/ModelReadError.ts';
+import { field, jsonModel, ModelReadError } from '@quorvel/core/portable';
 import { ContentResource } from './ContentResource.ts';
 import { ContentResourceType } from './ContentResourceType.ts';
 

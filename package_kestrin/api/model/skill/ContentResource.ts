@@ -1,4 +1,4 @@
-import { ModelReadError } from '../../json/ModelReadError.ts';
+import { ModelReadError } from '@quorvel/core/portable';
 import { ContentResourceType } from './ContentResourceType.ts';
 
 /**

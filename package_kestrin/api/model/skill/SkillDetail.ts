@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 import { Content } from './Content.ts';
 import { skillHeadFields } from './skillHeadFields.ts';
 import { UserInfo } from './UserInfo.ts';

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 import { Skill } from './Skill.ts';
 
 /** The skill lessons of one list. */

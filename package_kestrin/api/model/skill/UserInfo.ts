@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** The pupil's state of one skill lesson. */
 export class UserInfo extends jsonModel('UserInfo', {

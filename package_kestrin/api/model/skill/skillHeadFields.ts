@@ -1,4 +1,4 @@
-import { field } from '../../json/JsonField.ts';
+import { field } from '@quorvel/core/portable';
 
 /** The leading fields of a skill lesson, in the list and in the detail alike. */
 export const skillHeadFields = {

@@ -1,5 +1,4 @@
-import { field } from '../../json/JsonField.ts';
-import { jsonModel } from '../../json/JsonModel.ts';
+import { field, jsonModel } from '@quorvel/core/portable';
 
 /** The pupil's progress through the four parts of one task, with the part scores. */
 export class TaskLearningStatus extends jsonModel('TaskLearningStatus', {

@@ -1,4 +1,4 @@
-import { field } from '../../json/JsonField.ts';
+import { field } from '@quorvel/core/portable';
 
 /** The leading fields that every form of a task carries, in the service's order. */
 export const taskHeadFields = {
