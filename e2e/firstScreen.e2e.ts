@@ -1,0 +1,26 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility.ts';
+import { launchChromium } from './browser.ts';
+import { watchConsole } from './consoleWatch.ts';
+import { openHost } from './hostPage.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+describe('the first screen of each learning module', () => {
+  it.each(['/kestrin/course', '/phoneme', '/lumora'])(
+    '%s passes the accessibility scan with a clean console',
+    async (route) => {
+      const host = await openHost(browser, { route });
+      const console = watchConsole(host.page);
+      await expect.poll(() => host.module.getByRole('heading').first().isVisible()).toBe(true);
+      await expectAccessible(host.page);
+      console.expectClean();
+      await host.close();
+    },
+  );
+});
