@@ -12,6 +12,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { qexSetting } from '@quorvel/core-platform-interface';
 import { byteRangeReply } from './byteRange.ts';
+import { setContentOrigin } from './content.ts';
 import { Faults } from './Faults.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
@@ -256,6 +257,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     });
   const httpPort = await listen(http1, options.httpPort ?? 8787);
   const h2Port = await listen(http2, options.h2Port ?? 8788);
+  setContentOrigin(`http://${host}:${httpPort}`);
   const close = (server: Server | Http2SecureServer): Promise<void> =>
     new Promise((resolve) => {
       server.close(() => resolve());
