@@ -37,6 +37,7 @@ export * from './network/transport/QexResponseBuilder.ts';
 export { HiVoiceEvaluation, type HiVoiceEvaluationRequest } from './utils/hivoice/HiVoiceEvaluation.ts';
 export { hivoiceFields } from './utils/hivoice/HivoiceFields.ts';
 export { field, JsonField } from './utils/json/JsonField.ts';
+export type { TextListMap, TextMap } from './utils/json/JsonKind.ts';
 export {
   extendModel,
   type FieldValues,
@@ -51,7 +52,6 @@ export {
   requireJsonObject,
   type TextForm,
 } from './utils/json/JsonModel.ts';
-export type { TextListMap, TextMap } from './utils/json/JsonKind.ts';
 export { isJsonObject, type JsonObject, showReal } from './utils/json/JsonValue.ts';
 export { ModelReadError } from './utils/json/ModelReadError.ts';
 export { pathSegment } from './utils/pathSegment.ts';
