@@ -7,4 +7,9 @@ export class Resource {
   static package(name: string): string {
     return PHONEME_ASSETS + name;
   }
+
+  /** A picture of the module's image folder, rendered from `assets-src/` at build time. */
+  static image(name: string): string {
+    return Resource.package(`images/${name}`);
+  }
 }
