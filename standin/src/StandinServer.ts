@@ -73,6 +73,7 @@ const ALLOWED_HEADERS = [
   'appkey',
   'session-id',
   'device-id',
+  'wrap-create-time',
   'sentry-trace',
   'baggage',
 ].join(', ');
