@@ -18,6 +18,7 @@ import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
 import { kestrinRoutes } from './routes/kestrinRoutes.ts';
+import { phonemeRoutes } from './routes/phonemeRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import {
   BadRequest,
@@ -107,6 +108,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...errorReportRoutes,
     ...userRoutes,
     ...kestrinRoutes(context.state),
+    ...phonemeRoutes(context.state),
     ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
     ...(options.extraRoutes ?? []),
   ].map((route) => ({ route, match: compilePath(route.path) }));
@@ -161,7 +163,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
 
     let reply: StandinReply;
-    const fault = context.faults.take(method, url.pathname);
+    const fault = context.faults.take(method, url.pathname, url.searchParams);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.malformed) {
       reply = { status: fault.status ?? 200, text: '{"msg": "truncated', contentType: 'application/json' };
