@@ -1,12 +1,12 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { NetworkTestHost } from '@quorvel/core/network/testing';
-import { useNodeTransports } from '@quorvel/core/node';
 import { type ReceivedRequest, type RunningStandin, startStandin } from '@quorvel/standin';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { useNodeTransports } from '../node/QexNodeTransports.ts';
+import { NetworkTestHost } from './NetworkTestHost.ts';
 
-export interface CourseStandin {
+export interface StandinContract {
   readonly standin: RunningStandin;
   readonly host: NetworkTestHost;
   /** The requests the learning service received, in order. */
@@ -16,14 +16,14 @@ export interface CourseStandin {
 }
 
 /**
- * Contract tests of the course services: the stand-in learning service over HTTP/2 with the test
+ * Contract tests of a module's services: the stand-in learning service over HTTP/2 with the test
  * CA, reached through the shared client's whole interceptor chain and a scripted host.
  */
-export function withCourseStandin(): CourseStandin {
+export function withStandinContract(name: string): StandinContract {
   let standin: RunningStandin | undefined;
   let host: NetworkTestHost | undefined;
   const require = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('the course stand-in is not running');
+    if (value === undefined) throw new Error(`the ${name} stand-in is not running`);
     return value;
   };
 
@@ -31,7 +31,7 @@ export function withCourseStandin(): CourseStandin {
     standin = await startStandin({
       httpPort: 0,
       h2Port: 0,
-      stateDir: mkdtempSync(join(tmpdir(), 'kestrin-')),
+      stateDir: mkdtempSync(join(tmpdir(), `${name}-`)),
     });
     useNodeTransports({ ca: standin.ca });
     process.env.QEX_API_BASE_URL = standin.h2Url;
