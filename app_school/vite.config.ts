@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { buildSettings, contentSecurityPolicy } from './buildSettings.ts';
-import { picturesPlugin } from './pictures/picturesPlugin.ts';
+import { moduleBundlePlugins } from './bundlePlugins.ts';
 
 const settings = buildSettings();
 
@@ -18,11 +18,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   // Relative asset paths: the host may load the bundle from any folder or from local files.
   base: './',
-  plugins: [
-    react(),
-    contentSecurityPolicyPlugin(),
-    picturesPlugin(fileURLToPath(new URL('..', import.meta.url))),
-  ],
+  plugins: [react(), contentSecurityPolicyPlugin(), ...moduleBundlePlugins()],
   define: { __QEX_SETTINGS__: JSON.stringify(settings) },
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
   logLevel: 'warn',
