@@ -72,7 +72,9 @@ const logLines = async () =>
 
 describe('the phonetics audio tool in the simulated host', () => {
   it('plays a content word to its end, and the cheer drops a play asked for meanwhile', async () => {
-    const { frame } = await openPage(2);
+    // The first page of the run also asks the host server for its favicon, which it has none of;
+    // every sound this test plays must complete without an error, so no other 404 goes unseen.
+    const { frame } = await openPage(2, [/status of 404/]);
     const word = `${standinUrl()}/static/phoneme/words/ship.mp3`;
     expect(await api(frame, (test, url) => test.play(url, {}), word)).toBeNull();
     expect(await api(frame, (test) => test.shownUrls())).toEqual([word, null]);

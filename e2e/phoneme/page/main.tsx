@@ -107,7 +107,7 @@ const api: PhonemeTestApi = {
 };
 window.phonemeTest = api;
 
-UiBinding.instance.runApp(
+UiBinding.ensureInitialized().runApp(
   <QuorvelApp
     router={new QexAppRouter([new TestRoutes('/phoneme', new PhonemeTheme())], '/phoneme', false)}
     nightMode={false}
