@@ -1,7 +1,6 @@
 import { field } from '@quorvel/core/portable';
 
-/** The keys of a listed word with its audio, as minimal pairs and summaries send it. */
-export const wordFields = {
+const wordHead = {
   id: field.text(),
   content: field.text(),
   wordPhoneme: field.text(),
@@ -9,6 +8,15 @@ export const wordFields = {
   phonemeId: field.text(),
   letterCombinationId: field.text(),
   wordType: field.integer(),
+};
+
+/** The keys of a listed word with its audio, as minimal pairs and summaries send it. */
+export const wordFields = { ...wordHead, audioUrls: field.texts() };
+
+/** The keys of a practised word: a listed word with its practice tip before its audio. */
+export const practiceWordFields = {
+  ...wordHead,
+  tipPracticingContent: field.text(),
   audioUrls: field.texts(),
 };
 

@@ -1,19 +1,9 @@
 import { field, jsonModel } from '@quorvel/core/portable';
+import { practiceWordFields } from '../wordFields.ts';
 
 /** One word of an overall-practice word group. */
 export class PracticeContentWord extends jsonModel(
   'PracticeContentWord',
-  {
-    id: field.text(),
-    content: field.text(),
-    wordPhoneme: field.text(),
-    audioDuration: field.real(),
-    phonemeId: field.text(),
-    letterCombinationId: field.text(),
-    wordType: field.integer(),
-    tipPracticingContent: field.text(),
-    audioUrls: field.texts(),
-    phonemeContent: field.text(),
-  },
+  { ...practiceWordFields, phonemeContent: field.text() },
   { hashListsByContent: true },
 ) {}
