@@ -64,6 +64,7 @@ export * from './utils/QexRtxMarkup.ts';
 export * from './utils/QexRtxPrase.ts';
 export * from './utils/Resource.ts';
 export * from './utils/time/TimeTracker.ts';
+export * from './utils/time/uploadStudyTime.ts';
 export * from './widgets/AuthSettingsBoard.tsx';
 export * from './widgets/recorder/Recorder.tsx';
 export * from './widgets/recorder/RecorderKey.ts';

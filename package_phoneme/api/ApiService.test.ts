@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Lesson } from '../models/units/Lesson.ts';
 import { NavigationState } from '../utils/NavigationState.ts';
 import { ViewStateProvider } from '../utils/provider/ViewStateProvider.ts';
+import { uploadStudyTime } from '../utils/time/uploadStudyTime.ts';
 import { ApiService } from './ApiService.ts';
 import { ComparisonsApi } from './ComparisonsApi.ts';
 import { GuideApi } from './GuideApi.ts';
@@ -188,6 +189,14 @@ describe('phonetics ApiService', () => {
     expect(await failedLoad(() => LessonsApi.getUnits())).toBe('请求失败，401');
     await phonetics.host.settle();
     expect(phonetics.host.networkCalls('handleLogout')).toEqual([{ statusCode: 401, msg: '请先登录' }]);
+  });
+
+  it('logs a failed study-time upload and lets it go', async () => {
+    await fault({ path: '/orbitane/user/used_time', status: 500, body: { msg: 'busy' } });
+    uploadStudyTime(30);
+    await expect
+      .poll(() => phonetics.host.logLines().some((line) => line.startsWith('postStudyTime error: QexNetworkError')))
+      .toBe(true);
   });
 
   it('times out a reply slower than 10 s', { timeout: 20_000 }, async () => {
