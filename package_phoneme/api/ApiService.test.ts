@@ -195,7 +195,9 @@ describe('phonetics ApiService', () => {
     await fault({ path: '/orbitane/user/used_time', status: 500, body: { msg: 'busy' } });
     uploadStudyTime(30);
     await expect
-      .poll(() => phonetics.host.logLines().some((line) => line.startsWith('postStudyTime error: QexNetworkError')))
+      .poll(() =>
+        phonetics.host.logLines().some((line) => line.startsWith('postStudyTime error: QexNetworkError')),
+      )
       .toBe(true);
   });
 
