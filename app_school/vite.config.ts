@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { buildSettings, contentSecurityPolicy } from './buildSettings.ts';
+import { chunkFileName } from './chunkFileName.ts';
 import { picturesPlugin } from './pictures/picturesPlugin.ts';
 
 const settings = buildSettings();
@@ -24,6 +25,11 @@ export default defineConfig({
     picturesPlugin(fileURLToPath(new URL('..', import.meta.url))),
   ],
   define: { __QEX_SETTINGS__: JSON.stringify(settings) },
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+  },
   logLevel: 'warn',
 });

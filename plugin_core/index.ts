@@ -11,6 +11,7 @@ export * from './core/router/NavigatorView.tsx';
 export * from './core/router/PopupRoute.ts';
 export * from './core/router/QexAppNavigatorKey.ts';
 export * from './core/router/QexAppRouter.ts';
+export * from './core/router/QexLazyPages.tsx';
 export * from './core/router/QexPackageRoutes.ts';
 export * from './core/router/QexPage.ts';
 export * from './core/router/QexRoute.ts';

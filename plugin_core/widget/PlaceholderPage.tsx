@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { QexPageProps } from '../core/router/QexLazyPages.tsx';
 import { Color } from '../core/theme/Color.ts';
 import styles from './PlaceholderPage.module.css';
 import { QexBackButton } from './QexBackButton.tsx';
@@ -16,4 +17,9 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       <div className={styles.body}>{children}</div>
     </main>
   );
+}
+
+/** A page of a module's chunk whose screen is still to come: a placeholder under its route's name. */
+export function RoutePlaceholderPage({ state }: QexPageProps): ReactNode {
+  return <PlaceholderPage title={state.name ?? ''} />;
 }

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QexThemeDefault } from '../theme/QexThemeDefault.ts';
 import { QexAppRouter } from './QexAppRouter.ts';
+import { QexLazyPages } from './QexLazyPages.tsx';
 import { QexPackageRoutes } from './QexPackageRoutes.ts';
 import { QexPageRoute, type QexRouteBase } from './QexRoute.ts';
 
 class Table extends QexPackageRoutes {
+  readonly load = vi.fn(async () => ({}));
+  readonly pages = new QexLazyPages(this.load);
+
   get routes(): QexRouteBase[] {
     return [new QexPageRoute({ path: this.prefix, builder: () => null })];
   }
@@ -30,5 +34,18 @@ describe('QexAppRouter', () => {
   ])('has the debug entrance last only outside release builds (release %s)', (isRelease, paths) => {
     const routes = new QexAppRouter(tables, '/kestrin', isRelease).routes;
     expect(routes.map((route) => (route as QexPageRoute).path)).toEqual(paths);
+  });
+
+  it.each([
+    ['/kestrin/course?x=1', '/kestrin'],
+    ['/lumora', '/lumora'],
+    ['/phonemes', null],
+    ['/', null],
+  ])('preloads the page chunk of the start route %s only (%s)', (startRoute, prefix) => {
+    const fresh = ['/kestrin', '/lumora', '/phoneme'].map((each) => new Table(each, new QexThemeDefault()));
+    QexAppRouter.preloadStartPages(fresh, startRoute);
+    expect(fresh.filter((table) => table.load.mock.calls.length > 0).map((table) => table.prefix)).toEqual(
+      prefix ? [prefix] : [],
+    );
   });
 });

@@ -23,6 +23,20 @@ export class QexAppRouter {
     return first === undefined ? '/' : `/${first}`;
   }
 
+  /**
+   * Starts fetching the page chunk of the module the start route belongs to, so that it
+   * arrives while start-up talks to the host instead of after it. A failure is left to the
+   * page, which fetches again and shows its failure view.
+   */
+  static preloadStartPages(routeTables: readonly QexPackageRoutes[], startRoute: string): void {
+    const path = startRoute.split('?')[0] ?? '';
+    const table = routeTables.find(
+      (candidate) =>
+        candidate.prefix !== '' && (path === candidate.prefix || path.startsWith(`${candidate.prefix}/`)),
+    );
+    table?.pages.preload().catch(() => {});
+  }
+
   /** The joined, themed routes, with the debug entrance last outside release builds. */
   get routes(): QexRouteBase[] {
     const routes = this.routeTables.flatMap((table) => ThemeUtils.bindThemeData(table.routes, table.theme));
