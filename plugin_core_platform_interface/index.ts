@@ -35,4 +35,5 @@ export * from './platform_view/PlatformViewRect.ts';
 export * from './platform_view/PlatformViewsPlatform.ts';
 export * from './settings/PackageInfo.ts';
 export * from './settings/QexBuildSettings.ts';
+export * from './settings/QexSettingDefaults.ts';
 export * from './time/Duration.ts';

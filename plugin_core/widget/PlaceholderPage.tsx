@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { QexPageProps } from '../core/router/QexLazyPages.tsx';
-import { Color } from '../core/theme/Color.ts';
+import { useAppBarForeground } from '../core/theme/Theme.tsx';
 import styles from './PlaceholderPage.module.css';
 import { QexBackButton } from './QexBackButton.tsx';
 
@@ -9,7 +9,7 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
   return (
     <main className={styles.page} aria-labelledby={`placeholder-${title}`}>
       <header className={styles.bar}>
-        <QexBackButton primaryColor={new Color(0xff030303)} />
+        <QexBackButton primaryColor={useAppBarForeground()} />
         <h1 id={`placeholder-${title}`} className={styles.title}>
           {title}
         </h1>

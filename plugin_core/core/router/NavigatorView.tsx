@@ -144,7 +144,7 @@ function PageContent(props: PageHostProps): ReactNode {
   let page: QexPage;
   if (entry.kind === 'error') {
     page = platformPage(
-      <ErrorScreen error={entry.state.error} onHome={() => void router.go('/')} />,
+      <ErrorScreen error={entry.state.error} onHome={() => void router.goHome(entry.state.uri)} />,
       EnvPlatform.isIOS,
     );
   } else if (entry.kind === 'shell' && entry.match.route instanceof QexShellRoute) {

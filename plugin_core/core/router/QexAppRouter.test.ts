@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { NavigationPlatform } from '@quorvel/core-platform-interface';
+import { FakeHost } from '@quorvel/core-platform-interface/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QexThemeDefault } from '../theme/QexThemeDefault.ts';
 import { QexAppRouter } from './QexAppRouter.ts';
 import { QexLazyPages } from './QexLazyPages.tsx';
@@ -47,5 +49,30 @@ describe('QexAppRouter', () => {
     expect(fresh.filter((table) => table.load.mock.calls.length > 0).map((table) => table.prefix)).toEqual(
       prefix ? [prefix] : [],
     );
+  });
+
+  describe("the error screen's way home", () => {
+    let host: FakeHost | undefined;
+    afterEach(() => {
+      host?.dispose();
+      NavigationPlatform.slot.reset();
+    });
+
+    it.each([
+      { from: '/kestrin/nothing', reaches: '/kestrin', closes: false },
+      { from: '/phoneme/no/such?x=1', reaches: '/phoneme', closes: false },
+      { from: '/no/such/page', reaches: '/no/such/page', closes: true },
+      { from: '/kestrinx', reaches: '/kestrinx', closes: true },
+      { from: '/', reaches: '/', closes: true },
+    ])('from $from reaches $reaches (closes the module: $closes)', async ({ from, reaches, closes }) => {
+      host = new FakeHost();
+      const router = new QexAppRouter(tables, from, true).createRouter([]);
+      await router.ready;
+      expect(router.state?.error).not.toBeNull();
+      await router.goHome(router.state?.uri ?? '');
+      await host.settle();
+      expect(router.location).toBe(reaches);
+      expect(host.platformMessages).toEqual(closes ? ['closeModule'] : []);
+    });
   });
 });

@@ -44,6 +44,15 @@ export class QexAppRouter {
     return routes;
   }
 
+  /** The start route of the module whose prefix `location` is under; null when it is under none. */
+  static moduleHome(routeTables: readonly QexPackageRoutes[], location: string): string | null {
+    const path = location.split(/[?#]/)[0] ?? '';
+    const table = routeTables.find(
+      ({ prefix }) => prefix !== '' && (path === prefix || path.startsWith(`${prefix}/`)),
+    );
+    return table?.prefix ?? null;
+  }
+
   createRouter(extraObservers: readonly NavigatorObserver[]): QexRouter {
     const prefix = QexAppRouter.initialPrefix(this.routeTables, this.startRoute);
     return new QexRouter({
@@ -52,6 +61,7 @@ export class QexAppRouter {
       initialLocation: this.startRoute,
       redirect: (state) => (state.matchedLocation === '/' ? prefix : null),
       redirectLimit: 5,
+      homeOf: (location) => QexAppRouter.moduleHome(this.routeTables, location),
       debugLogDiagnostics: !this.isRelease,
       observers: [
         ...this.routeTables.flatMap((table) => table.createNavigatorObservers()),
