@@ -93,6 +93,7 @@ export class HostSim implements HostContext, ModuleFrameContext {
   loadModule(): void {
     this.unloadModule();
     this.moduleClosed = false;
+    this.callLog.startSection(`module started on ${this.settings.startRoute}`);
     const url = new URL('module/index.html', window.location.href);
     url.searchParams.set('route', this.settings.startRoute);
     this.moduleFrame.style.width = `${this.settings.width}px`;
