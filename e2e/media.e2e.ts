@@ -46,14 +46,30 @@ const kinds = (events: PlayerEventRecord[], play: string) =>
   events.filter((event) => event.play === play).map((event) => event.kind);
 
 describe('media in the simulated host', () => {
-  it('records 2 s from the microphone into OPFS and reports the file', async () => {
-    const { frame } = await openMediaPage();
+  it('records 2 s from the microphone into the host, which hands the file over the file channel only', async () => {
+    const { host, frame } = await openMediaPage();
     const result = await frame.evaluate(() => (window.mediaTest as MediaTestApi).record(2000));
     expect(result).toMatchObject({ opened: true, started: true, url: '/tmp/tmp.aac', header: 'RIFF' });
     expect(result.durationMs).toBeGreaterThan(1700);
     expect(result.durationMs).toBeLessThan(2600);
     expect(result.bytes).toBe(44 + Math.round((result.durationMs / 1000) * 16000) * 2);
     expect(result.rms).toBeGreaterThan(0.005);
+    const fileCalls = (await host.calls())
+      .filter((call) => call.channel === 'com.quorvel.app/file')
+      .map((call) => [call.method, call.args]);
+    expect(fileCalls).toEqual([
+      ['temporaryDirectory', undefined],
+      ['read', { path: '/tmp/tmp.aac' }],
+    ]);
+    await expect(frame.evaluate(() => (window.mediaTest as MediaTestApi).ownStorage())).resolves.toEqual([]);
+
+    await expect(
+      frame.evaluate(() => (window.mediaTest as MediaTestApi).fileExists('/tmp/tmp.aac')),
+    ).resolves.toBe(true);
+    await frame.evaluate(() => (window.mediaTest as MediaTestApi).deleteFile('/tmp/tmp.aac'));
+    await expect(
+      frame.evaluate(() => (window.mediaTest as MediaTestApi).fileExists('/tmp/tmp.aac')),
+    ).resolves.toBe(false);
   });
 
   it('plays an MP3 to its end for its item; a superseded item reports nothing more', async () => {

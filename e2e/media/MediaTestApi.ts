@@ -27,6 +27,10 @@ export interface BoxRect {
 
 export interface MediaTestApi {
   record(milliseconds: number): Promise<RecordingResult>;
+  fileExists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  /** What the module frame keeps in browser storage of its own: OPFS entries and localStorage keys. */
+  ownStorage(): Promise<string[]>;
   /** Starts playing a url as a new item; returns the play's label. */
   playAudio(url: string): Promise<string>;
   audioEvents(): PlayerEventRecord[];

@@ -20,6 +20,20 @@ export interface CallLogSection {
 
 /** Calls kept; older ones are dropped, so a long session keeps a steady memory. */
 export const CALL_LOG_LIMIT = 2000;
+/** Longer texts (a file's base64 bytes) are kept as their start and length. */
+const LONGEST_TEXT = 2000;
+
+/** The value as the log keeps it: long texts cut short, so the log stays small and quick to show. */
+function logged(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > LONGEST_TEXT) {
+    return `${value.slice(0, 80)}… (${value.length} characters)`;
+  }
+  if (Array.isArray(value)) return value.map(logged);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, logged(item)]));
+  }
+  return value;
+}
 
 /**
  * Every call over the bridge and its reply, in the order the calls were made, the newest
@@ -55,7 +69,7 @@ export class CallLog {
         direction: direction === 'in' ? 'module→host' : 'host→module',
         channel: message.channel,
         method: message.method,
-        args: message.args,
+        args: logged(message.args),
       };
       this.entries.push(entry);
       this.open.set(`${entry.direction}:${message.id}`, entry);
@@ -69,8 +83,8 @@ export class CallLog {
         entry.outcome = message.notImplemented
           ? { notImplemented: true }
           : message.error
-            ? { error: message.error }
-            : { result: message.result };
+            ? { error: logged(message.error) }
+            : { result: logged(message.result) };
       }
     }
     this.changed();

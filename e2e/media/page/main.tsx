@@ -62,6 +62,14 @@ const api: MediaTestApi = {
     await recoder.close();
     return result;
   },
+  fileExists: (path) => LocalFilePlatform.instance.exists(path),
+  deleteFile: (path) => LocalFilePlatform.instance.delete(path),
+  async ownStorage() {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(`opfs:${name}`);
+    for (let i = 0; i < localStorage.length; i++) names.push(`localStorage:${localStorage.key(i)}`);
+    return names;
+  },
   async playAudio(url) {
     const label = `play ${++plays}`;
     await audio.playUrl(url, recorder(label, audioEvents));
