@@ -39,6 +39,10 @@ export interface MediaTestApi {
   playVideo(): Promise<void>;
   videoEvents(): PlayerEventRecord[];
   videoBox(): BoxRect;
+  /** Lays a button of the module over the middle of the video's box; its box. */
+  showOverlayButton(): BoxRect;
+  /** How often that button was tapped. */
+  overlayTaps(): number;
   /** Moves the video's box down by `pixels`, as a layout change would. */
   moveVideoBox(pixels: number): void;
   subtitleTexts(url: string): Promise<string[][]>;

@@ -41,6 +41,8 @@ const audioEvents: PlayerEventRecord[] = [];
 let plays = 0;
 const videoEvents: PlayerEventRecord[] = [];
 const slot = document.getElementById('video-slot') as HTMLElement;
+const videoBox = document.getElementById('video-box') as HTMLElement;
+let overlayTaps = 0;
 let video: VideoPlayer | undefined;
 
 const api: MediaTestApi = {
@@ -84,12 +86,22 @@ const api: MediaTestApi = {
       ...recorder('video', videoEvents),
     });
     if (playFirst) await video.play();
-    createRoot(slot).render(<VideoPlayerView player={video} />);
+    createRoot(videoBox).render(<VideoPlayerView player={video} />);
   },
   async playVideo() {
     await video?.play();
   },
   videoEvents: () => videoEvents,
+  showOverlayButton() {
+    const button = document.createElement('button');
+    button.id = 'over-video';
+    button.textContent = 'Next';
+    button.addEventListener('click', () => overlayTaps++);
+    slot.append(button);
+    const { left, top, width, height } = button.getBoundingClientRect();
+    return { left, top, width, height };
+  },
+  overlayTaps: () => overlayTaps,
   videoBox: () => {
     const { left, top, width, height } = slot.getBoundingClientRect();
     return { left, top, width, height };
