@@ -1,6 +1,7 @@
 export * from './core/app/AppLifecycle.ts';
 export * from './core/app/QexRouterApp.tsx';
 export * from './core/app/UiBinding.ts';
+export * from './core/router/BackgroundLayer.ts';
 export * from './core/router/ErrorScreen.tsx';
 export * from './core/router/HostBackHandler.ts';
 export * from './core/router/NavigatorKey.ts';

@@ -1,4 +1,5 @@
 export * from './async/QexStream.ts';
+export * from './channel/Base64.ts';
 export * from './channel/BridgeMessage.ts';
 export * from './channel/BridgeMessenger.ts';
 export * from './channel/EnvPlatform.ts';
@@ -24,8 +25,7 @@ export * from './channel/transport/BridgeTransport.ts';
 export * from './channel/UserPlatform.ts';
 export * from './channel/WebViewPlatform.ts';
 export * from './file/LocalFilePlatform.ts';
-export * from './file/OpfsFiles.ts';
-export * from './file/OpfsLocalFilePlatform.ts';
+export * from './file/MethodChannelLocalFile.ts';
 export * from './network/Cookie.ts';
 export * from './network/MethodChannelNetwork.ts';
 export * from './network/NetworkPlatform.ts';
