@@ -3,6 +3,7 @@ import {
   type BuildContext,
   ChangeNotifier,
   QexAppRouter,
+  QexLazyPages,
   QexPackageRoutes,
   QexPageRoute,
   type QexRouteBase,
@@ -69,14 +70,20 @@ function RecorderTestPage(): ReactNode {
   );
 }
 
+const testPages = new QexLazyPages(() => Promise.resolve({ RecorderTestPage }));
+
 class TestRoutes extends QexPackageRoutes {
+  get pages() {
+    return testPages;
+  }
+
   get routes(): QexRouteBase[] {
     return [
       new QexPageRoute({
         path: this.prefix,
         name: 'RecorderTestPage',
         parentNavigatorKey: qexAppNavigatorKey,
-        builder: () => <RecorderTestPage />,
+        builder: testPages.builder('RecorderTestPage'),
       }),
     ];
   }
