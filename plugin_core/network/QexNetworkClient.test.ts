@@ -168,6 +168,22 @@ describe('QexNetworkClient', () => {
     if (type) expect(contentType).toMatch(type);
     expect(lastRequest().body.toString()).toMatch(sent);
   });
+
+  it('fails as "connectionTimeout" when the CSRF-token host call never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      host.on('com.quorvel.app/network', 'fetchCsrfToken', () => new Promise(() => undefined));
+      const before = server.requests.length;
+      const request = client()
+        .http.get('/echo')
+        .catch((error: QexHttpFailure) => error);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(((await request) as QexHttpFailure).kind).toBe('connectionTimeout');
+      expect(server.requests.length).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 function formOf(name: string, value: string): FormData {

@@ -51,7 +51,7 @@ function decodeBody(options: QexRequestOptions, body: Uint8Array, headers: QexRe
   }
 }
 
-function toAxiosHeaders(headers: QexResponseHeaders): AxiosHeaders {
+export function toAxiosHeaders(headers: QexResponseHeaders): AxiosHeaders {
   const result = new AxiosHeaders();
   for (const [name, values] of headers) {
     result.set(name, name === 'set-cookie' || values.length > 1 ? values : (values[0] ?? ''));
