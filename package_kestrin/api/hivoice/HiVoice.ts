@@ -1,5 +1,5 @@
 import { QexTrackChannel, QexUserChannel } from '@quorvel/core/portable';
-import { LocalFilePlatform, qexSetting } from '@quorvel/core-platform-interface';
+import { LocalFilePlatform, qexSetting, SecretValues } from '@quorvel/core-platform-interface';
 import axios from 'axios';
 import { KestrinLog } from '../../utils/KestrinLog.ts';
 import { HivoiceResult } from '../model/hivoice/HivoiceResult.ts';
@@ -35,6 +35,14 @@ export class HiVoice {
     return count <= 10 ? 3 : 3 + Math.trunc((count - 10) / 5);
   }
 
+  /**
+   * The client's one timer covers connecting, uploading and scoring together, so it gets the
+   * send and the receive time-outs both: a slow upload must not eat the scoring's time.
+   */
+  get totalTimeoutMs(): number {
+    return 2 * this.timeout * 1000;
+  }
+
   /** The service's scores, or null when the request failed on its way (logged). */
   async post(): Promise<HivoiceResult | null> {
     // Read at once: a re-recording that lands while we wait must not replace the scored audio.
@@ -43,6 +51,8 @@ export class HiVoice {
     const http = axios.create();
     const url = `${qexSetting('QEX_HIVOICE_URL')}/eval/${this.fileExt}`;
     const sessionId = crypto.randomUUID();
+    const appKey = qexSetting('QEX_HIVOICE_APPKEY');
+    SecretValues.add(appKey);
     const [userId, bytes] = await Promise.all([QexUserChannel.fetchCurrentUserId(), voice]);
 
     const form = new FormData();
@@ -54,12 +64,11 @@ export class HiVoice {
       const response = await http.post<string>(url, form, {
         // The encoder writes the multipart content type itself, with its boundary.
         headers: {
-          appkey: qexSetting('QEX_HIVOICE_APPKEY'),
+          appkey: appKey,
           'session-id': sessionId,
           'device-id': `${sessionId}---${userId}`,
         },
-        // The default client has one timer for the whole exchange.
-        timeout: this.timeout * 1000,
+        timeout: this.totalTimeoutMs,
         responseType: 'text',
         transformResponse: (data: unknown) => data,
       });
