@@ -20,7 +20,31 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
     super(monitorFactory);
   }
 
-  protected async exchange({ options, url, method, body, monitor }: QexExchange): Promise<QexExchangeResult> {
+  /**
+   * A request the server did not process (its stream refused, cut by a GOAWAY beyond the last
+   * stream id, or met a connection that had begun to close) is sent once more, as RFC 9113
+   * §8.7 allows; a second refusal fails it.
+   */
+  protected async exchange(exchange: QexExchange): Promise<QexExchangeResult> {
+    try {
+      return await this.exchangeOnce(exchange);
+    } catch (error) {
+      if (!(error instanceof UnprocessedRequest)) throw error;
+      try {
+        return await this.exchangeOnce(exchange);
+      } catch (again) {
+        throw again instanceof UnprocessedRequest ? again.failure : again;
+      }
+    }
+  }
+
+  private async exchangeOnce({
+    options,
+    url,
+    method,
+    body,
+    monitor,
+  }: QexExchange): Promise<QexExchangeResult> {
     monitor?.onCallStart(options);
     monitor?.onConnectionStart();
     const session = await this.connectionManager.getConnection(url, options);
@@ -42,17 +66,32 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       stream = session.request(headers, { endStream: false });
     } catch (error) {
       this.connectionManager.remove(session);
-      throw QexHttpFailure.connectionError(options, error);
+      const failure = QexHttpFailure.connectionError(options, error);
+      // A connection that is closing takes no new stream: nothing was sent on it.
+      throw session.closed || session.destroyed ? new UnprocessedRequest(failure) : failure;
     }
-    const reader = new QexHttp2StreamReader(options, stream, monitor, () =>
-      this.connectionManager.remove(session),
-    );
-    if (body) await send(options, stream, body.bytes);
-    stream.end();
-    monitor?.onRequestBodyEnd();
-    monitor?.onTTFBStart();
-    reader.startWaiting();
-    return reader.result;
+    const manager = this.connectionManager;
+    manager.hold(session);
+    stream.once('close', () => manager.release(session));
+    const reader = new QexHttp2StreamReader(options, stream, monitor, () => manager.remove(session));
+    try {
+      if (body) await send(options, stream, body.bytes);
+      stream.end();
+      monitor?.onRequestBodyEnd();
+      monitor?.onTTFBStart();
+      reader.startWaiting();
+      return await reader.result;
+    } catch (error) {
+      if (reader.refused && error instanceof QexHttpFailure) throw new UnprocessedRequest(error);
+      throw error;
+    }
+  }
+}
+
+/** A request the server never processed, and the failure it ends in when it is not sent again. */
+class UnprocessedRequest extends Error {
+  constructor(readonly failure: QexHttpFailure) {
+    super(failure.message);
   }
 }
 

@@ -24,10 +24,13 @@ export const hostProxySetup: QexConnectionSetup = (_url, setting) => {
 /**
  * Keeps at most one HTTP/2 connection per host and port. Requests that arrive while a connection
  * is opening wait for it; a failed opening is forgotten so the next request tries again; a
- * connection that closed is replaced; one left unused for the idle time is closed.
+ * connection that closed or is closing is replaced; one left unused for the idle time is
+ * forgotten at once and closed. A connection keeps the process alive only while it carries a
+ * request (a body waiting for the server's flow-control window included).
  */
 export class QexHttp2ConnectionManager {
   private readonly sessions = new Map<string, Promise<ClientHttp2Session>>();
+  private readonly running = new WeakMap<ClientHttp2Session, number>();
 
   constructor(
     private readonly options: { idleTimeout: number; setup?: QexConnectionSetup } = { idleTimeout: 60_000 },
@@ -39,25 +42,39 @@ export class QexHttp2ConnectionManager {
     if (existing) return existing;
     const opening = this.open(url, request);
     this.sessions.set(key, opening);
-    opening.then(
-      (session) => {
-        const forget = () => {
-          if (this.sessions.get(key) === opening) this.sessions.delete(key);
-        };
-        session.once('close', forget);
-        session.once('goaway', forget);
-        session.once('error', forget);
-      },
-      () => {
-        if (this.sessions.get(key) === opening) this.sessions.delete(key);
-      },
-    );
+    const forget = () => {
+      if (this.sessions.get(key) === opening) this.sessions.delete(key);
+    };
+    opening.then((session) => {
+      session.once('close', forget);
+      session.once('goaway', forget);
+      session.once('error', forget);
+      // Forgotten before it closes: a request at this moment opens a new connection instead of
+      // meeting one that refuses new streams.
+      session.setTimeout(this.options.idleTimeout, () => {
+        forget();
+        session.close();
+      });
+    }, forget);
     return opening;
   }
 
   /** Drops a connection that failed; its closing makes the next request open a new one. */
   remove(session: ClientHttp2Session): void {
     session.destroy();
+  }
+
+  /** Marks a request running on the connection: the process stays alive until it ends. */
+  hold(session: ClientHttp2Session): void {
+    const count = this.running.get(session) ?? 0;
+    this.running.set(session, count + 1);
+    if (count === 0 && !session.destroyed) session.ref();
+  }
+
+  release(session: ClientHttp2Session): void {
+    const count = (this.running.get(session) ?? 1) - 1;
+    this.running.set(session, count);
+    if (count === 0 && !session.destroyed) session.unref();
   }
 
   /** Closes every connection (end of a test or a benchmark). */
@@ -83,8 +100,7 @@ export class QexHttp2ConnectionManager {
     try {
       const socket = await this.connect(url, setting, aborter.signal);
       const session = http2.connect(url.origin, { createConnection: () => socket });
-      session.setTimeout(this.options.idleTimeout, () => session.close());
-      // An idle connection must not keep the process alive; running requests hold their own timers.
+      // An idle connection must not keep the process alive; running requests hold it.
       session.unref();
       session.on('error', () => undefined);
       return session;
