@@ -25,7 +25,10 @@ const uris = new WeakMap<QexRequestOptions, string>();
 export function requestUri(options: QexRequestOptions): string {
   let uri = uris.get(options);
   if (uri === undefined) {
-    uri = axios.getUri(options);
+    // Only the fields of the address: merging the whole options again (headers and all) would
+    // cost as much as the request's own merge.
+    const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = options;
+    uri = axios.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
     uris.set(options, uri);
   }
   return uri;
