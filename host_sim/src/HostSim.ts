@@ -1,5 +1,5 @@
 import { BridgeMessenger } from '@quorvel/core-platform-interface';
-import { WindowMessageBridgeTransport } from '@quorvel/core-platform-interface/browser';
+import { HostWindowBridgeTransport } from '@quorvel/core-platform-interface/browser';
 import { CallLog } from './CallLog.ts';
 import { HostChannels } from './HostChannels.ts';
 import type { HostContext, HostLogLine } from './HostContext.ts';
@@ -33,7 +33,7 @@ export class HostSim implements HostContext, ModuleFrameContext {
     readonly settings: HostSettings,
     readonly moduleFrame: HTMLIFrameElement,
   ) {
-    const transport = new WindowMessageBridgeTransport(
+    const transport = new HostWindowBridgeTransport(
       window,
       () => moduleFrame.contentWindow,
       window.location.origin,
