@@ -305,6 +305,41 @@ describe('QexHttp2Adapter against server faults', () => {
     }
   });
 
+  it('keeps within a server limit of 2 concurrent streams: a burst of 100 on a new connection all succeed', async () => {
+    const limited = http2.createSecureServer({
+      key: certificates.key,
+      cert: certificates.cert,
+      settings: { maxConcurrentStreams: 2 },
+    });
+    const sessions: ServerHttp2Session[] = [];
+    limited.on('session', (session) => sessions.push(session));
+    limited.on('stream', (stream) => {
+      stream.on('error', () => undefined);
+      setTimeout(() => {
+        if (stream.closed) return;
+        stream.respond({ ':status': 200 });
+        stream.end('ok');
+      }, 2);
+    });
+    await new Promise<void>((resolve) => limited.listen(0, '127.0.0.1', resolve));
+    const url = `https://127.0.0.1:${(limited.address() as AddressInfo).port}`;
+    try {
+      const http = client(url);
+      const outcomes = await Promise.all(
+        Array.from({ length: 100 }, () =>
+          http.get('/x').then(
+            (response) => response.status,
+            (failure: QexHttpFailure) => failure.kind,
+          ),
+        ),
+      );
+      expect(outcomes.filter((outcome) => outcome !== 200)).toEqual([]);
+    } finally {
+      for (const session of sessions) session.destroy();
+      await new Promise((resolve) => limited.close(resolve));
+    }
+  });
+
   it('opens a new connection for a request at the moment the idle timer closes the old one', async () => {
     const manager = new QexHttp2ConnectionManager({
       idleTimeout: 60_000,

@@ -21,19 +21,21 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
   }
 
   /**
-   * A request the server did not process (its stream refused, cut by a GOAWAY beyond the last
-   * stream id, or met a connection that had begun to close) is sent once more, as RFC 9113
-   * §8.7 allows; a second refusal fails it.
+   * A stream the server refused unprocessed (REFUSED_STREAM, or cut by a GOAWAY beyond its last
+   * stream id) is sent once more, as RFC 9113 §8.7 allows; a second refusal fails the request.
+   * A request that met a connection which had begun to close never opened a stream at all: it
+   * goes on a new connection, which is no retry.
    */
   protected async exchange(exchange: QexExchange): Promise<QexExchangeResult> {
-    try {
-      return await this.exchangeOnce(exchange);
-    } catch (error) {
-      if (!(error instanceof UnprocessedRequest)) throw error;
+    let refusals = 0;
+    let connectionsClosing = 0;
+    for (;;) {
       try {
         return await this.exchangeOnce(exchange);
-      } catch (again) {
-        throw again instanceof UnprocessedRequest ? again.failure : again;
+      } catch (error) {
+        if (!(error instanceof UnprocessedRequest)) throw error;
+        const again = error.notSent ? connectionsClosing++ < MAX_CLOSING_CONNECTIONS : refusals++ === 0;
+        if (!again) throw error.failure;
       }
     }
   }
@@ -61,17 +63,24 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
     monitor?.onRequestHeaderEnd();
 
     monitor?.onRequestBodyStart();
+    const manager = this.connectionManager;
+    await manager.hold(session);
     let stream: ClientHttp2Stream;
     try {
       stream = session.request(headers, { endStream: false });
     } catch (error) {
-      this.connectionManager.remove(session);
+      manager.release(session);
+      manager.remove(session);
       const failure = QexHttpFailure.connectionError(options, error);
-      // A connection that is closing takes no new stream: nothing was sent on it.
-      throw session.closed || session.destroyed ? new UnprocessedRequest(failure) : failure;
+      // A connection that is closing (after a GOAWAY, or closed) takes no new stream.
+      const closing =
+        session.closed ||
+        session.destroyed ||
+        ['ERR_HTTP2_GOAWAY_SESSION', 'ERR_HTTP2_INVALID_SESSION'].includes(
+          (error as NodeJS.ErrnoException).code ?? '',
+        );
+      throw closing ? new UnprocessedRequest(failure, true) : failure;
     }
-    const manager = this.connectionManager;
-    manager.hold(session);
     stream.once('close', () => manager.release(session));
     const reader = new QexHttp2StreamReader(options, stream, monitor, () => manager.remove(session));
     try {
@@ -82,15 +91,24 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       reader.startWaiting();
       return await reader.result;
     } catch (error) {
-      if (reader.refused && error instanceof QexHttpFailure) throw new UnprocessedRequest(error);
+      if (reader.refused && error instanceof QexHttpFailure) throw new UnprocessedRequest(error, false);
       throw error;
     }
   }
 }
 
-/** A request the server never processed, and the failure it ends in when it is not sent again. */
+/** Bounds the hops from closing connection to closing connection of one request. */
+const MAX_CLOSING_CONNECTIONS = 3;
+
+/**
+ * A request the server never processed, and the failure it ends in when it is not sent again.
+ * `notSent`: no stream was opened for it (the connection was closing).
+ */
 class UnprocessedRequest extends Error {
-  constructor(readonly failure: QexHttpFailure) {
+  constructor(
+    readonly failure: QexHttpFailure,
+    readonly notSent: boolean,
+  ) {
     super(failure.message);
   }
 }

@@ -31,6 +31,7 @@ export const hostProxySetup: QexConnectionSetup = (_url, setting) => {
 export class QexHttp2ConnectionManager {
   private readonly sessions = new Map<string, Promise<ClientHttp2Session>>();
   private readonly running = new WeakMap<ClientHttp2Session, number>();
+  private readonly waitingForStream = new WeakMap<ClientHttp2Session, Array<() => void>>();
 
   constructor(
     private readonly options: { idleTimeout: number; setup?: QexConnectionSetup } = { idleTimeout: 60_000 },
@@ -47,6 +48,8 @@ export class QexHttp2ConnectionManager {
     };
     opening.then((session) => {
       session.once('close', forget);
+      // Requests waiting for a free stream go on, to meet the closed connection and move on.
+      session.once('close', () => this.wakeAll(session));
       session.once('goaway', forget);
       session.once('error', forget);
       // Forgotten before it closes: a request at this moment opens a new connection instead of
@@ -64,8 +67,19 @@ export class QexHttp2ConnectionManager {
     session.destroy();
   }
 
-  /** Marks a request running on the connection: the process stays alive until it ends. */
-  hold(session: ClientHttp2Session): void {
+  /**
+   * Waits until the server's limit of concurrent streams leaves room for one more request, then
+   * marks it running on the connection: the process stays alive until it ends. A server refuses
+   * the streams beyond its limit, so going over it only turns requests away.
+   */
+  async hold(session: ClientHttp2Session): Promise<void> {
+    while (!session.closed && (this.running.get(session) ?? 0) >= streamLimit(session)) {
+      await new Promise<void>((resolve) => {
+        const waiting = this.waitingForStream.get(session) ?? [];
+        waiting.push(resolve);
+        this.waitingForStream.set(session, waiting);
+      });
+    }
     const count = this.running.get(session) ?? 0;
     this.running.set(session, count + 1);
     if (count === 0 && !session.destroyed) session.ref();
@@ -75,6 +89,11 @@ export class QexHttp2ConnectionManager {
     const count = (this.running.get(session) ?? 1) - 1;
     this.running.set(session, count);
     if (count === 0 && !session.destroyed) session.unref();
+    this.waitingForStream.get(session)?.shift()?.();
+  }
+
+  private wakeAll(session: ClientHttp2Session): void {
+    for (const wake of this.waitingForStream.get(session)?.splice(0) ?? []) wake();
   }
 
   /** Closes every connection (end of a test or a benchmark). */
@@ -145,6 +164,11 @@ export class QexHttp2ConnectionManager {
 function destroy(socket: TLSSocket, tunnel: Socket | undefined, error: Error): void {
   socket.destroy(error);
   tunnel?.destroy();
+}
+
+/** The server's limit, once its settings arrived (Node assumes a large one until then). */
+function streamLimit(session: ClientHttp2Session): number {
+  return session.remoteSettings?.maxConcurrentStreams ?? Number.POSITIVE_INFINITY;
 }
 
 function port(url: URL): number {
