@@ -1,5 +1,5 @@
 import { BridgeMessenger } from '@quorvel/core-platform-interface';
-import { WindowMessageBridgeTransport } from '@quorvel/core-platform-interface/browser';
+import { HostWindowBridgeTransport } from '@quorvel/core-platform-interface/browser';
 import { CallLog } from './CallLog.ts';
 import { hostFiles } from './files/HostFiles.ts';
 import { HostChannels } from './HostChannels.ts';
@@ -36,7 +36,7 @@ export class HostSim implements HostContext, ModuleFrameContext {
     readonly settings: HostSettings,
     readonly moduleFrame: HTMLIFrameElement,
   ) {
-    const transport = new WindowMessageBridgeTransport(
+    const transport = new HostWindowBridgeTransport(
       window,
       () => moduleFrame.contentWindow,
       window.location.origin,

@@ -10,6 +10,8 @@ export interface Fault {
   status?: number;
   body?: JsonValue;
   malformed?: boolean;
+  /** Answers with a redirect there (status 302 unless `status` says otherwise). */
+  location?: string;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
 }

@@ -175,7 +175,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     let reply: StandinReply;
     const fault = context.faults.take(method, url.pathname, url.searchParams);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault?.malformed) {
+    if (fault?.location) {
+      reply = { status: fault.status ?? 302, headers: { location: fault.location }, text: '' };
+    } else if (fault?.malformed) {
       reply = { status: fault.status ?? 200, text: '{"msg": "truncated', contentType: 'application/json' };
     } else if (fault?.status) {
       reply = { status: fault.status, json: fault.body ?? { msg: `stand-in fault ${fault.status}` } };
