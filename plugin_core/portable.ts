@@ -49,3 +49,7 @@ export {
 } from './utils/json/JsonModel.ts';
 export { isJsonObject, type JsonObject } from './utils/json/JsonValue.ts';
 export { ModelReadError } from './utils/json/ModelReadError.ts';
+export { contentListKind } from './utils/json/ContentListKind.ts';
+export { dateTimeKind } from './utils/json/DateTimeKind.ts';
+export { valueField } from './utils/json/ValueField.ts';
+export { type WireEnum, wireEnumKind } from './utils/json/WireEnumKind.ts';

@@ -37,6 +37,8 @@ export interface TextForm<S extends FieldSet> {
   readonly hidden?: readonly (keyof S & string)[];
   /** Print the class's own fields before the inherited ones. */
   readonly ownFirst?: boolean;
+  /** The fields of the text form in their own order, when it is not the field order; others are hidden. */
+  readonly order?: readonly (keyof S & string)[];
 }
 
 export interface ModelCtor<T> {
@@ -107,7 +109,7 @@ export abstract class JsonModel {
   /** Every field under its key, in field order; nested models go in as the models themselves. */
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const { name, key } of this.descriptor.fields) json[key] = this.value(name);
+    for (const { name, key, field } of this.descriptor.fields) json[key] = field.write(this.value(name));
     return json;
   }
 
@@ -156,7 +158,12 @@ function defineModel(
   base: typeof JsonModel,
   name: string,
   own: FieldSet,
-  form: { readonly name?: string; readonly hidden?: readonly string[]; readonly ownFirst?: boolean } = {},
+  form: {
+    readonly name?: string;
+    readonly hidden?: readonly string[];
+    readonly ownFirst?: boolean;
+    readonly order?: readonly string[];
+  } = {},
 ): typeof JsonModel {
   const inherited = base.model.fields;
   const declared = Object.entries(own).map(([fieldName, field]) => ({
@@ -164,7 +171,14 @@ function defineModel(
     key: field.key ?? snakeCase(fieldName),
     field,
   }));
-  const printed = form.ownFirst ? [...declared, ...inherited] : [...inherited, ...declared];
+  const all = form.ownFirst ? [...declared, ...inherited] : [...inherited, ...declared];
+  const printed = form.order
+    ? form.order.map((fieldName) => {
+        const entry = all.find((candidate) => candidate.name === fieldName);
+        if (!entry) throw new Error(`${name} has no field ${fieldName} to print`);
+        return entry;
+      })
+    : all;
   const model: ModelDescriptor = {
     name,
     textName: form.name ?? name,
