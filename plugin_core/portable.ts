@@ -34,6 +34,8 @@ export * from './network/QexNetworkError.ts';
 export * from './network/QexRequestOptions.ts';
 export * from './network/transport/QexRedirectPolicy.ts';
 export * from './network/transport/QexResponseBuilder.ts';
+export { contentListKind } from './utils/json/ContentListKind.ts';
+export { dateTimeKind } from './utils/json/DateTimeKind.ts';
 export { field, JsonField } from './utils/json/JsonField.ts';
 export {
   extendModel,
@@ -49,7 +51,5 @@ export {
 } from './utils/json/JsonModel.ts';
 export { isJsonObject, type JsonObject } from './utils/json/JsonValue.ts';
 export { ModelReadError } from './utils/json/ModelReadError.ts';
-export { contentListKind } from './utils/json/ContentListKind.ts';
-export { dateTimeKind } from './utils/json/DateTimeKind.ts';
 export { valueField } from './utils/json/ValueField.ts';
 export { type WireEnum, wireEnumKind } from './utils/json/WireEnumKind.ts';

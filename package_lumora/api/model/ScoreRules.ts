@@ -1,3 +1,4 @@
+import { BooksApi } from '../BooksApi.ts';
 import { ScoreRule } from './ScoreRule.ts';
 
 const builtIn = (): ScoreRule[] =>
@@ -30,6 +31,25 @@ export class ScoreRules {
     return 0;
   }
 
+  private static inFlight: Promise<void> | undefined;
+
+  /**
+   * Starts loading the service's table and returns at once; a load already running is shared. A
+   * failed load stays uncaught, so the app's handler of uncaught errors reports it once.
+   */
+  static refreshStarRule(): void {
+    ScoreRules.inFlight ??= BooksApi.getScoreRules()
+      .then((rules) => ScoreRules.replace(rules))
+      .finally(() => {
+        ScoreRules.inFlight = undefined;
+      });
+  }
+
+  /** The load in flight, if any (tests). */
+  static get refreshing(): Promise<void> | undefined {
+    return ScoreRules.inFlight;
+  }
+
   /** Makes `rules`, sorted high to low on a copy, the table. */
   static replace(rules: readonly ScoreRule[]): void {
     ScoreRules._starRule = [...rules].sort((a, b) => b.score - a.score);
@@ -40,5 +60,6 @@ export class ScoreRules {
   static reset(): void {
     ScoreRules._starRule = builtIn();
     ScoreRules.loaded = false;
+    ScoreRules.inFlight = undefined;
   }
 }
