@@ -1,3 +1,4 @@
+import '../testing/actEnvironment.ts';
 import {
   changeNotifierProvider,
   designMediaQuery,

@@ -1,3 +1,4 @@
+import '../testing/actEnvironment.ts';
 import {
   changeNotifierProvider,
   designMediaQuery,
@@ -144,7 +145,9 @@ describe('ProviderPage', () => {
     expect(onInit).toHaveBeenCalledWith(expect.anything(), provider);
     expect(order.filter((entry) => entry.startsWith('toast'))).toEqual(['toast 页面异常，请稍后重试']);
     expect(container.textContent).not.toContain('words:');
-    provider.viewState = 'empty';
+    act(() => {
+      provider.viewState = 'empty';
+    });
     expect(order.at(-1)).toBe('toast 暂无数据');
   });
 
