@@ -16,15 +16,24 @@ export function connectOrigins(settings: Record<QexSettingName, string>): string
   return [...new Set(origins)];
 }
 
+/** The origins the reading module's pictures come from. */
+export function imageOrigins(settings: Record<QexSettingName, string>): string[] {
+  const origins = settings.QEX_IMAGE_ORIGINS.split(/\s+/)
+    .filter((text) => text !== '')
+    .map((text) => new URL(text).origin);
+  return [...new Set(origins)];
+}
+
 export function contentSecurityPolicy(settings: Record<QexSettingName, string>): string {
   const services = connectOrigins(settings).join(' ');
+  const pictures = [...new Set([...connectOrigins(settings), ...imageOrigins(settings)])].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${services}`,
+    `img-src 'self' data: blob: ${pictures}`,
     `media-src 'self' blob: ${services}`,
-    `connect-src 'self' ${services}`,
+    `connect-src 'self' ${pictures}`,
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -24,6 +24,9 @@ export default defineConfig({
     picturesPlugin(fileURLToPath(new URL('..', import.meta.url))),
   ],
   define: { __QEX_SETTINGS__: JSON.stringify(settings) },
+  // Module workers (the reading module's picture cache) split their code like the page does.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
   logLevel: 'warn',
 });

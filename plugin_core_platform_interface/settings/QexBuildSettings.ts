@@ -15,6 +15,8 @@ export const QEX_SETTING_DEFAULTS = {
   QEX_HELP_ARTICLE_URL: 'http://127.0.0.1:8787/articles/help.html',
   QEX_HANDOUT_ARTICLE_URL: 'http://127.0.0.1:8787/articles/handout.html',
   QEX_OSS_HOST_PATTERN: '^http://127\\.0\\.0\\.1:8787/oss/',
+  /** Where the reading module's pictures come from, space-separated origins. */
+  QEX_IMAGE_ORIGINS: 'http://127.0.0.1:8787',
   QEX_SENTRY_NATIVE_CHANNEL: 'com.quorvel.app/sentry',
   QEX_APP_VERSION: '1.24.0',
   QEX_APP_BUILD_NUMBER: '1',

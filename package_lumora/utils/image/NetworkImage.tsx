@@ -1,8 +1,10 @@
+import { useViewState } from '@quorvel/core';
 import type { CSSProperties, ReactNode } from 'react';
+import { NetworkImageState } from './NetworkImageState.ts';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 
-/** A picture from the network, shown at once without a fade. */
+/** A picture from the network through the module's cache, shown at once without a fade. */
 export function NetworkImage({
   url,
   fit = 'cover',
@@ -18,13 +20,8 @@ export function NetworkImage({
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
-  return (
-    <img
-      src={url}
-      alt=""
-      className={className}
-      style={{ objectFit: fit, width, height, display: 'block', ...style }}
-      decoding="async"
-    />
-  );
+  const state = useViewState(() => new NetworkImageState(), { url });
+  const box = { width, height, display: 'block', ...style };
+  if (!state.src) return <span className={className} style={box} />;
+  return <img src={state.src} alt="" className={className} style={{ objectFit: fit, ...box }} />;
 }
