@@ -28,9 +28,9 @@ make_lumora_clips() {
   local audio="$root/standin/static/lumora/audio" name text
   mkdir -p "$audio"
   while IFS=$'\t' read -r name text; do
-    espeak-ng -v en-gb -s 140 -w "$work/clip.wav" "$text"
+    espeak-ng -v en-gb -s 140 -w "$work/clip.wav" "$text" </dev/null
     sox "$work/clip.wav" -r 16000 -c 1 "$work/clip16.wav" pad 0.1 0.2
-    ffmpeg -hide_banner -loglevel error -y -i "$work/clip16.wav" -ac 1 -b:a 24k -id3v2_version 0 \
+    ffmpeg -nostdin -hide_banner -loglevel error -y -i "$work/clip16.wav" -ac 1 -b:a 24k -id3v2_version 0 \
       -map_metadata -1 "$audio/$name.mp3"
   done <"$root/scripts/lumora-speech.tsv"
 }

@@ -71,7 +71,11 @@ export class LumoraTheme extends QexThemeDefault {
         style={{ background: C.navBarBgColor.css }}
       >
         {leading}
-        <h1 className={styles.title} style={{ color: C.navBarPrimaryColor.css, fontSize }}>
+        <h1
+          className={styles.title}
+          style={{ color: C.navBarPrimaryColor.css, fontSize }}
+          data-fixed-colour="app-bar-title"
+        >
           {title}
         </h1>
       </header>

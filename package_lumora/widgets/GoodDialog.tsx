@@ -26,7 +26,9 @@ export function GoodDialog({ context, ...props }: GoodDialogProps & { context: B
         </p>
         <p className={styles.count}>
           <span className={styles.digits}>{props.count}</span>
-          <span className={styles.measure}>{props.measure}</span>
+          <span className={styles.measure} data-fixed-colour="praise-measure">
+            {props.measure}
+          </span>
         </p>
         <ConfirmButton
           text={props.buttonText}

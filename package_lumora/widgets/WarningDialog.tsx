@@ -36,6 +36,7 @@ export function WarningDialog({
         <button
           type="button"
           className={[styles.action, styles.confirm].join(' ')}
+          data-fixed-colour="warning-confirm"
           onClick={() => {
             context.navigator?.pop();
             onConfirm();
