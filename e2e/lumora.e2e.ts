@@ -53,6 +53,7 @@ afterAll(async () => {
 });
 
 async function openPage(expected: RegExp[] = []): Promise<{ frame: Frame; console: ConsoleWatch }> {
+  await control('requests', { method: 'DELETE' });
   host = await openHost(browser, {}, { hostUrl: server.url });
   const console = watchConsole(host.page, { expected });
   const frame = await (await host.page.waitForSelector('#module')).contentFrame();
@@ -72,7 +73,6 @@ const hostLog = () => (host as HostPage).page.evaluate(() => structuredClone(win
 describe('the reading frame and controls in the simulated host', () => {
   it('shows the spinner, then the shelf with every control and its drawn pictures', async () => {
     await fault({ path: '/lumora/user_books', delayMs: 1500, times: 1 });
-    await control('requests', { method: 'DELETE' });
     const { frame, console } = await openPage();
     await frame.getByRole('progressbar', { name: '加载中' }).waitFor();
     await expectAccessible((host as HostPage).page, { allowedContrast });
@@ -104,6 +104,36 @@ describe('the reading frame and controls in the simulated host', () => {
     await expectAccessible((host as HostPage).page, { allowedContrast });
     const shelf = (await received()).find((request) => request.path === '/lumora/user_books');
     expect(shelf?.headers['x-app-version']).toBe('1.24.0');
+    console.expectClean();
+  });
+
+  it('fetches each picture once and keeps it in OPFS with its SQLite index across a reload', async () => {
+    const { frame, console } = await openPage();
+    await shelfShown(frame);
+    const coverRequests = async () =>
+      (await received()).filter((request) => request.path.startsWith('/static/lumora/img/cover-')).length;
+    await expect.poll(coverRequests).toBeGreaterThan(0);
+    const first = await coverRequests();
+    const kept = () =>
+      frame.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('qex-image-cache');
+        let count = 0;
+        for await (const _ of folder.keys()) count++;
+        return count;
+      });
+    await expect.poll(kept).toBeGreaterThanOrEqual(first);
+    await (host as HostPage).reloadModule();
+    const again = await (await (host as HostPage).page.waitForSelector('#module')).contentFrame();
+    if (!again) throw new Error('the host has no module frame');
+    await again.waitForFunction(() => window.lumoraTest !== undefined);
+    await shelfShown(again);
+    await expect
+      .poll(() =>
+        again.evaluate(() => [...document.images].filter((image) => image.src.startsWith('blob:')).length),
+      )
+      .toBeGreaterThan(0);
+    expect(await coverRequests()).toBe(first);
     console.expectClean();
   });
 
