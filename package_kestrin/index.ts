@@ -67,7 +67,6 @@ export { TaskApiService, type TaskScores } from './api/service/TaskApiService.ts
 // Named apart from the core's service of the signed-in user.
 export { UserApiService as KestrinUserApiService } from './api/service/UserApiService.ts';
 export * from './KestrinEntrance.ts';
-export * from './router/KestrinMainPage.tsx';
 export * from './router/KestrinRoutes.tsx';
 export { lifecycleObserver } from './router/lifecycleObserver.ts';
 export * from './theme/KestrinTheme.ts';

@@ -1,6 +1,7 @@
 export * from './core/app/AppLifecycle.ts';
 export * from './core/app/QexRouterApp.tsx';
 export * from './core/app/UiBinding.ts';
+export * from './core/router/BackgroundLayer.ts';
 export * from './core/router/ErrorScreen.tsx';
 export * from './core/router/HostBackHandler.ts';
 export * from './core/router/NavigatorKey.ts';
@@ -13,6 +14,7 @@ export * from './core/router/PopScope.tsx';
 export * from './core/router/PopupRoute.ts';
 export * from './core/router/QexAppNavigatorKey.ts';
 export * from './core/router/QexAppRouter.ts';
+export * from './core/router/QexLazyPages.tsx';
 export * from './core/router/QexPackageRoutes.ts';
 export * from './core/router/QexPage.ts';
 export * from './core/router/QexRoute.ts';

@@ -2,7 +2,7 @@ import {
   customTransitionPage,
   NavigatorKey,
   type NavigatorObserver,
-  PlaceholderPage,
+  QexLazyPages,
   QexPackageRoutes,
   QexPageRoute,
   type QexRouteBase,
@@ -12,7 +12,17 @@ import {
 } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { PageTimeObserver } from '../utils/time/PageTimeObserver.ts';
-import { KestrinMainPage } from './KestrinMainPage.tsx';
+
+/**
+ * The course pages, fetched as one chunk on the first navigation under the prefix. A page
+ * is added by naming it in `KestrinPages` and building it here with `kestrinPages.builder`
+ * (or `kestrinPages.page` inside a page builder); never import a page into this file.
+ */
+export const kestrinPages = new QexLazyPages(() =>
+  import('./KestrinPages.tsx').then((chunk) => chunk.KestrinPages),
+);
+
+type KestrinPageName = Parameters<typeof kestrinPages.builder>[0];
 
 /** The course tabs fade: 50 ms in, 300 ms out. */
 function tabPage(state: RouteState, child: ReactNode) {
@@ -28,13 +38,13 @@ function tabPage(state: RouteState, child: ReactNode) {
   });
 }
 
-/** A course screen still to come: a plain page under its route name. */
-function screen(path: string, name: string, routes: QexRouteBase[] = []): QexPageRoute {
+/** A course page above the tabs, on the root navigator, built from the chunk under its route name. */
+function screen(path: string, name: KestrinPageName, routes: QexRouteBase[] = []): QexPageRoute {
   return new QexPageRoute({
     path,
     name,
     parentNavigatorKey: qexAppNavigatorKey,
-    builder: () => <PlaceholderPage title={name} />,
+    builder: kestrinPages.builder(name),
     routes,
   });
 }
@@ -42,6 +52,10 @@ function screen(path: string, name: string, routes: QexRouteBase[] = []): QexPag
 /** The course module's route table: one shell with the two tabs, every other page above it. */
 export class KestrinRoutes extends QexPackageRoutes {
   static readonly shellNavigatorKey = new NavigatorKey('kestrin-shell');
+
+  get pages() {
+    return kestrinPages;
+  }
 
   get routes(): QexRouteBase[] {
     const partRoutes = [
@@ -66,19 +80,19 @@ export class KestrinRoutes extends QexPackageRoutes {
     return [
       new QexShellRoute({
         navigatorKey: KestrinRoutes.shellNavigatorKey,
-        builder: (_context, _state, child) => <KestrinMainPage>{child}</KestrinMainPage>,
+        builder: kestrinPages.shellBuilder('KestrinMainPage'),
         routes: [
           new QexPageRoute({ path: this.prefix, redirect: () => '/kestrin/course' }),
           new QexPageRoute({
             path: '/kestrin/course',
             name: 'HomePage',
-            pageBuilder: (_context, state) => tabPage(state, <PlaceholderPage title="HomePage" />),
+            pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('HomePage', state)),
             routes: [screen(':courseId', 'TaskListPage', [taskHome])],
           }),
           new QexPageRoute({
             path: '/kestrin/skill',
             name: 'SkillPage',
-            pageBuilder: (_context, state) => tabPage(state, <PlaceholderPage title="SkillPage" />),
+            pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('SkillPage', state)),
             routes: [screen('detail/:id', 'SkillDetailPage')],
           }),
         ],

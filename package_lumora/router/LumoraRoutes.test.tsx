@@ -17,7 +17,7 @@ import { ScoreRules } from '../api/model/ScoreRules.ts';
 import { LumoraEntrance } from '../LumoraEntrance.ts';
 import { LumoraTheme } from '../theme/LumoraTheme.tsx';
 import { LumoraNavigatorObserver } from './LumoraNavigatorObserver.ts';
-import { LumoraRoutes } from './LumoraRoutes.tsx';
+import { LumoraRoutes, lumoraPages } from './LumoraRoutes.tsx';
 
 let host: FakeHost;
 let root: Root;
@@ -41,6 +41,8 @@ afterEach(() => {
 });
 
 async function open(location: string): Promise<QexRouter> {
+  // The page chunk is there before the first build, so each page shows at once.
+  await lumoraPages.preload();
   const table = new LumoraRoutes('/lumora', new LumoraTheme());
   const router = new QexAppRouter([table], location, true).createRouter([]);
   act(() =>

@@ -1,8 +1,7 @@
 import {
-  type BuildContext,
   ErrorScreen,
   type NavigatorObserver,
-  PlaceholderPage,
+  QexLazyPages,
   QexPackageRoutes,
   QexPageRoute,
   type QexRouteBase,
@@ -10,9 +9,7 @@ import {
   type RouteBuilder,
   type RouteState,
 } from '@quorvel/core';
-import type { ReactNode } from 'react';
-import { ScoreRules } from '../api/model/ScoreRules.ts';
-import { BookType, BookTypeValue } from '../constants/BookType.ts';
+import { type BookType, BookTypeValue } from '../constants/BookType.ts';
 import { LumoraNavigatorObserver } from './LumoraNavigatorObserver.ts';
 import { BookPageRoute } from './typed/BookPageRoute.ts';
 import { BooksPageRoute } from './typed/BooksPageRoute.ts';
@@ -25,25 +22,30 @@ import { TextPictureReadPageRoute } from './typed/TextPictureReadPageRoute.ts';
 import { TextReadPageRoute } from './typed/TextReadPageRoute.ts';
 import { WordPageRoute } from './typed/WordPageRoute.ts';
 
-/** A word book has no pages yet: an empty box, without a bar or a back button of its own. */
-function EmptyPage(): ReactNode {
-  return <div style={{ width: '100%', height: '100%' }} />;
-}
+/**
+ * The reading pages, fetched as one chunk on the first navigation under the prefix. A page
+ * is added by naming it in `LumoraPages` and building it here with `lumoraPages.page`;
+ * never import a page into this file.
+ */
+export const lumoraPages = new QexLazyPages(() =>
+  import('./LumoraPages.tsx').then((chunk) => chunk.LumoraPages),
+);
+
+type LumoraPageName = Parameters<typeof lumoraPages.page>[0];
 
 /**
- * A page built from its typed route. A location the route cannot read (an id that is not decimal,
- * a book type outside "0" to "3") shows the router's error screen, never a blank page.
+ * A page chosen from its typed route. A location the route cannot read (an id that is not
+ * decimal, a book type outside "0" to "3") shows the router's error screen, never a blank page.
  */
-function typed<R>(
-  read: (state: RouteState) => R,
-  build: (route: R, context: BuildContext) => ReactNode,
-): RouteBuilder {
+function typed<R>(read: (state: RouteState) => R, choose: (route: R) => LumoraPageName | null): RouteBuilder {
   return (context, state) => {
+    let name: LumoraPageName | null;
     try {
-      return build(read(state), context);
+      name = choose(read(state));
     } catch (error) {
       return <ErrorScreen error={error as Error} onHome={() => void context.router?.go('/lumora')} />;
     }
+    return name === null ? null : lumoraPages.page(name, state);
   };
 }
 
@@ -60,38 +62,29 @@ function redirectOf(read: (state: RouteState) => { redirectLocation: string | nu
 
 const bookTypeOf = (text: string | undefined): BookType => BookTypeValue.toBookType(text ?? '1');
 
-function bookPage(route: BookPageRoute): ReactNode {
-  if (!ScoreRules.loaded) ScoreRules.refreshStarRule();
-  switch (bookTypeOf(route.bookType)) {
-    case BookType.pictureBook:
-      return <PlaceholderPage title="PictureBookPage" />;
-    case BookType.wordBook:
-      return <EmptyPage />;
-    default:
-      return <PlaceholderPage title="TextBookPage" />;
-  }
-}
+const BOOK_PAGES: Record<BookType, LumoraPageName> = {
+  pictureBook: 'PictureBookPage',
+  wordBook: 'WordBookPage',
+  textPictureBook: 'TextBookPage',
+  textBook: 'TextBookPage',
+};
 
-function readPage(route: ReadPageRoute): ReactNode {
-  switch (bookTypeOf(route.bookType)) {
-    case BookType.pictureBook:
-      return <PlaceholderPage title="PictureReadPage" />;
-    case BookType.textPictureBook:
-      return <PlaceholderPage title="TextPictureReadPage" />;
-    case BookType.wordBook:
-      return <EmptyPage />;
-    default:
-      return <PlaceholderPage title="TextReadPage" />;
-  }
-}
-
-const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
+const READ_PAGES: Record<BookType, LumoraPageName> = {
+  pictureBook: 'PictureReadPage',
+  textPictureBook: 'TextPictureReadPage',
+  textBook: 'TextReadPage',
+  wordBook: 'WordBookReadPage',
+};
 
 /**
  * The reading module's route table: one tree under the prefix, nested so that a deep location
  * stacks its parents' pages. Only the reading route has a name, which the module's observer follows.
  */
 export class LumoraRoutes extends QexPackageRoutes {
+  get pages() {
+    return lumoraPages;
+  }
+
   get routes(): QexRouteBase[] {
     const articleRoutes = [
       new QexPageRoute({
@@ -112,25 +105,16 @@ export class LumoraRoutes extends QexPackageRoutes {
       new QexPageRoute({
         path: ':articleId/read',
         name: 'ReadPage',
-        builder: typed(ReadPageRoute.fromState, readPage),
+        builder: typed(ReadPageRoute.fromState, (route) => READ_PAGES[bookTypeOf(route.bookType)]),
         routes: [
-          new QexPageRoute({
-            path: 'word',
-            builder: typed(WordPageRoute.fromState, placeholder('WordPage')),
-          }),
-          new QexPageRoute({
-            path: 'record',
-            builder: typed(RecordPageRoute.fromState, placeholder('RecordPage')),
-          }),
-          new QexPageRoute({
-            path: 'score',
-            builder: typed(ScorePageRoute.fromState, placeholder('ScorePage')),
-          }),
+          new QexPageRoute({ path: 'word', builder: typed(WordPageRoute.fromState, () => 'WordPage') }),
+          new QexPageRoute({ path: 'record', builder: typed(RecordPageRoute.fromState, () => 'RecordPage') }),
+          new QexPageRoute({ path: 'score', builder: typed(ScorePageRoute.fromState, () => 'ScorePage') }),
         ],
       }),
       new QexPageRoute({
         path: ':articleId/report',
-        builder: typed(ReportPageRoute.fromState, placeholder('StudyReportPage')),
+        builder: typed(ReportPageRoute.fromState, () => 'StudyReportPage'),
       }),
     ];
     return [
@@ -138,11 +122,11 @@ export class LumoraRoutes extends QexPackageRoutes {
         path: this.prefix,
         parentNavigatorKey: qexAppNavigatorKey,
         redirect: redirectOf(BooksPageRoute.fromState),
-        builder: typed(BooksPageRoute.fromState, placeholder('BooksPage')),
+        builder: typed(BooksPageRoute.fromState, () => 'BooksPage'),
         routes: [
           new QexPageRoute({
             path: ':bookId/articles',
-            builder: typed(BookPageRoute.fromState, bookPage),
+            builder: typed(BookPageRoute.fromState, (route) => BOOK_PAGES[bookTypeOf(route.bookType)]),
             routes: articleRoutes,
           }),
         ],

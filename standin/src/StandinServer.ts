@@ -89,6 +89,16 @@ function allowedOrigin(origin: string | undefined): string | undefined {
   }
 }
 
+/** A path with a broken %-escape ("/%E0%A4%A") that no route can be matched against. */
+function isDecodable(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 type AnyRequest = IncomingMessage | Http2ServerRequest;
 type AnyResponse = ServerResponse | Http2ServerResponse;
 
@@ -179,6 +189,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   }
 
   async function route(method: string, url: URL, request: AnyRequest, body: Buffer): Promise<StandinReply> {
+    if (!isDecodable(url.pathname)) return { status: 400, json: { msg: 'malformed path' } };
     if (method === 'GET' && url.pathname.startsWith('/static/')) {
       const range = request.headers.range;
       return (await serveStatic(url.pathname, range)) ?? { status: 404, json: { msg: 'not found' } };

@@ -2,6 +2,7 @@ import { QuorvelApp } from '@quorvel/app-school';
 import {
   type BuildContext,
   QexAppRouter,
+  QexLazyPages,
   QexPackageRoutes,
   QexPageRoute,
   type QexRouteBase,
@@ -142,13 +143,19 @@ function ShelfPage(): ReactNode {
   );
 }
 
+const shelfPages = new QexLazyPages(async () => ({ ShelfPage }));
+
 class ShelfRoutes extends QexPackageRoutes {
+  get pages() {
+    return shelfPages;
+  }
+
   get routes(): QexRouteBase[] {
     return [
       new QexPageRoute({
         path: this.prefix,
         parentNavigatorKey: qexAppNavigatorKey,
-        builder: () => <ShelfPage />,
+        builder: shelfPages.builder('ShelfPage'),
       }),
     ];
   }

@@ -1,5 +1,12 @@
 import { identityHash, numberHash, textHash } from './JsonHash.ts';
-import { isJsonObject, type JsonObject, showJson, showReal } from './JsonValue.ts';
+import {
+  isJsonObject,
+  type JsonObject,
+  MAX_JSON_DEPTH,
+  nestsDeeperThan,
+  showJson,
+  showReal,
+} from './JsonValue.ts';
 
 /** Ends a read: what the reader expected, and the value it found instead. */
 export type Fail = (expected: string, found: unknown) => never;
@@ -75,9 +82,14 @@ export function listKind<E>(element: JsonKind<E>): JsonKind<readonly E[]> {
   };
 }
 
-/** A list whose elements stay exactly as decoded, nulls included. */
+/** A list whose elements stay exactly as decoded, nulls included, if they nest no deeper than the limit. */
 export const jsonListKind: JsonKind<readonly unknown[]> = {
-  decode: (value, fail) => (Array.isArray(value) ? [...value] : fail('a list', value)),
+  decode(value, fail) {
+    if (!Array.isArray(value)) return fail('a list', value);
+    if (nestsDeeperThan(value, MAX_JSON_DEPTH))
+      return fail(`a value at most ${MAX_JSON_DEPTH} levels deep`, value);
+    return [...value];
+  },
   show: showJson,
   hash: identityHash,
   empty: () => [],

@@ -97,6 +97,20 @@ describe('reading', () => {
     ]);
   });
 
+  it('keeps a JSON value 1,000 levels deep and refuses one of 1,001, through objects too', () => {
+    const nested = (levels: number) => {
+      let value: unknown = 'leaf';
+      for (let level = 1; level <= levels; level++)
+        value = (levels - level) % 2 === 0 ? [value] : { down: value };
+      return value as unknown[];
+    };
+    const kept = Sample.fromJson({ id: 's', raw: nested(1000) });
+    expect(kept.toString()).toContain('leaf');
+    const error = readError(() => Sample.fromJson({ id: 's', raw: nested(1001) }));
+    expect([error.model, error.key]).toEqual(['Sample', 'raw']);
+    expect(error.message).toContain('at most 1000 levels deep');
+  });
+
   it('owns its lists and maps: the read copies them', () => {
     const json = { id: 's', tags: ['a'], links: { k: 'v' } };
     const sample = Sample.fromJson(json);
