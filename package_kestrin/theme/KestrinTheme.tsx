@@ -9,6 +9,14 @@ import {
   QexThemeDefault,
   type ThemeBuilder,
 } from '@quorvel/core';
+import type { ReactNode } from 'react';
+import './kestrinFonts.ts';
+import {
+  KestrinAppBar,
+  type KestrinAppBarProps,
+  KestrinScaffold,
+  type KestrinScaffoldProps,
+} from './KestrinScaffold.tsx';
 
 const background = new Color(0xfff1f3fa);
 const accent = new Color(0xff209e85);
@@ -18,6 +26,16 @@ const white = new Color(0xffffffff);
 
 /** The course module's look: light, pale blue-grey ground, green accent; sizes capped at 720 wide. */
 export class KestrinTheme extends QexThemeDefault implements QexThemeData {
+  /** A course page's frame; the ground is 0xFFF1F3FA unless given. */
+  static scaffold(props: KestrinScaffoldProps): ReactNode {
+    return <KestrinScaffold {...props} />;
+  }
+
+  /** A course page's bar: back button and title, without elevation or shadow. */
+  static appBar(props: KestrinAppBarProps = {}): ReactNode {
+    return <KestrinAppBar {...props} />;
+  }
+
   override get materialTheme(): ThemeBuilder<MaterialThemeData> {
     const base = super.materialTheme;
     return (context: BuildContext) => {
