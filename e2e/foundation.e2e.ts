@@ -14,7 +14,9 @@ afterAll(() => browser.close());
 describe('the module in the simulated host', () => {
   it('starts on the host route and asks the host for its settings in order', async () => {
     const host = await openHost(browser, { route: '/kestrin/course', userId: '4242', nightMode: true });
-    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
     const calls = (await host.calls()).map((call) => `${call.direction} ${call.channel}#${call.method}`);
     expect(calls).toEqual([
       // error reporting starts first (release flag, user id), then the app runner
@@ -30,7 +32,9 @@ describe('the module in the simulated host', () => {
 
   it('shows no root view when the release query fails at start-up', async () => {
     const host = await openHost(browser);
-    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
     const before = (await host.calls()).length;
     await host.script('com.quorvel.app/env', 'isRelease', { kind: 'noValue' });
     await host.reloadModule();
