@@ -5,7 +5,6 @@ import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import {
   COURSE_FIXED_CONTRAST,
-  hostLogLines,
   moduleLocation,
   preference,
   StandinControl,
