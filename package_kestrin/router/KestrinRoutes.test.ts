@@ -18,6 +18,7 @@ import { TaskPart } from '../page/task/TaskPart.ts';
 import { KestrinTheme } from '../theme/KestrinTheme.tsx';
 import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../utils/KestrinLog.ts';
+import { KestrinPages } from './KestrinPages.tsx';
 import { KestrinRouteErrorPage } from './KestrinRouteErrorPage.tsx';
 import { KestrinRoutes } from './KestrinRoutes.tsx';
 import { lifecycleObserver } from './lifecycleObserver.ts';
@@ -46,7 +47,7 @@ const part = new TaskPart({
 });
 const section = Section.fromJson(loadFixture('section_vocabulary'));
 
-/** The element a route builds for the given arguments. */
+/** The element the course chunk builds for a route with the given arguments. */
 function build(
   name: string,
   {
@@ -55,8 +56,10 @@ function build(
     extra,
   }: { path?: Record<string, string>; query?: Record<string, string>; extra?: unknown },
 ): ReactElement<Record<string, unknown>> {
-  const route = findRoute(table.routes, name);
-  if (!route?.builder) throw new Error(`no route ${name}`);
+  if (!findRoute(table.routes, name)) throw new Error(`no route ${name}`);
+  const page = KestrinPages[name as keyof typeof KestrinPages] as (props: {
+    state: RouteState;
+  }) => ReactElement;
   const state = new RouteState({
     uri: '/x',
     matchedLocation: '/x',
@@ -65,7 +68,7 @@ function build(
     queryParameters: query,
     extra,
   });
-  return route.builder(null as never, state) as ReactElement<Record<string, unknown>>;
+  return page({ state }) as ReactElement<Record<string, unknown>>;
 }
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { NavigationPlatform } from '@quorvel/core-platform-interface';
 import { ChangeNotifier } from '../state/ChangeNotifier.ts';
 import type { NavigatorKey } from './NavigatorKey.ts';
 import type { NavigatorObserver } from './NavigatorObserver.ts';
@@ -19,6 +20,11 @@ export interface QexRouterOptions {
   debugLogDiagnostics?: boolean;
   /** Observers of the root navigator. */
   observers?: readonly NavigatorObserver[];
+  /**
+   * Where the error screen's way home leads from a location no route claims; null (the default)
+   * leaves the module.
+   */
+  homeOf?: (location: string) => string | null;
 }
 
 export interface NavigationExtras {
@@ -49,6 +55,7 @@ export class QexRouter extends ChangeNotifier {
   private readonly topRedirect: RouteRedirect | undefined;
   private readonly redirectLimit: number;
   private readonly diagnostics: boolean;
+  private readonly homeOf: (location: string) => string | null;
   private readonly navigators = new Map<NavigatorKey, NavigatorState>();
   private readonly routeIds = new Map<QexRouteBase, number>();
   private stack: readonly StackEntry[] = [];
@@ -66,6 +73,7 @@ export class QexRouter extends ChangeNotifier {
     this.topRedirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
     this.diagnostics = options.debugLogDiagnostics ?? false;
+    this.homeOf = options.homeOf ?? (() => null);
     this.ready = this.go(options.initialLocation);
   }
 
@@ -109,6 +117,16 @@ export class QexRouter extends ChangeNotifier {
   /** Shows `location` with its own stack of pages, replacing the whole current stack. */
   go(location: string, { extra }: NavigationExtras = {}): Promise<void> {
     return this.enqueue(() => this.runGo(location, extra));
+  }
+
+  /**
+   * The error screen's way on from `location`: the home the options name for it, else out of the
+   * module. A home that is the location itself would only show the error again, so it leaves too.
+   */
+  goHome(location: string): Promise<void> {
+    const home = this.homeOf(location);
+    if (home === null || home === pathOf(location)) return NavigationPlatform.instance.systemPop();
+    return this.go(home);
   }
 
   goNamed(name: string, params: NamedNavigation = {}): Promise<void> {
@@ -573,4 +591,8 @@ export class QexRouter extends ChangeNotifier {
   private log(message: string): void {
     if (this.diagnostics) console.debug(`[router] ${message}`);
   }
+}
+
+function pathOf(location: string): string {
+  return location.split(/[?#]/)[0] ?? location;
 }
