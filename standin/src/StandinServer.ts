@@ -14,6 +14,7 @@ import { qexSetting } from '@quorvel/core-platform-interface';
 import { byteRangeReply } from './byteRange.ts';
 import { setContentOrigin } from './content.ts';
 import { Faults } from './Faults.ts';
+import { articleRoutes } from './routes/articleRoutes.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
@@ -40,6 +41,8 @@ export interface StandinOptions {
   h2Port?: number;
   stateDir?: string;
   extraRoutes?: StandinRoute[];
+  /** Adds the task-list benchmark's courses "bench75" and "bench1000". */
+  benchCourses?: boolean;
 }
 
 export interface RunningStandin {
@@ -118,7 +121,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...controlRoutes,
     ...errorReportRoutes,
     ...userRoutes,
-    ...kestrinRoutes(context.state),
+    ...kestrinRoutes(context.state, { benchCourses: options.benchCourses ?? false }),
+    ...articleRoutes,
     ...phonemeRoutes(context.state),
     ...lumoraRoutes(context.state),
     ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
