@@ -60,7 +60,8 @@ describe('the app shell in the simulated host', () => {
     await expect.poll(() => heading(host, 'Page Not Found').isVisible()).toBe(true);
     expect(await host.module.getByRole('button', { name: 'Debug Entrance' }).count()).toBe(0);
     const debugChunks = await moduleFrame(host).evaluate(
-      () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('DebugViews')).length,
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => entry.name.includes('DebugViews')).length,
     );
     expect(debugChunks).toBe(0);
     await host.close();
