@@ -6,12 +6,12 @@ import { bindToScopeIfFree, startTransactionSpan } from './transactionSpan.ts';
 export interface StartTransactionOptions {
   /** Milliseconds after which the transaction finishes by itself. */
   autoFinishAfter?: number;
-  /** Set on the span as attributes, in the map's order, after the tags. */
+  /** Set on the span as attributes, in the map's order. */
   datas?: Record<string, unknown>;
   /** A rate above 0 replaces the default traces sample rate for this transaction. */
   sampleRate?: number;
   startTimestamp?: Date;
-  /** Set on the span as attributes, in the map's order. */
+  /** The sent event's tags, searchable at the error-report service. */
   tags?: Record<string, string>;
 }
 
@@ -32,9 +32,9 @@ export class Transaction {
       operation,
       customRate !== undefined ? { [CUSTOM_SAMPLE_RATE_KEY]: customRate } : {},
       startTimestamp,
+      { tags },
     );
     this.span = span;
-    for (const [key, value] of Object.entries(tags)) span.setAttribute(key, value);
     for (const [key, value] of Object.entries(datas)) span.setAttribute(key, spanAttributeValue(value));
     if (autoFinishAfter !== undefined) setTimeout(() => span.end(), autoFinishAfter);
     bindToScopeIfFree(span);
