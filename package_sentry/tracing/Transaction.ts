@@ -42,9 +42,10 @@ export class Transaction {
 
   /**
    * Finishes the span; a span whose status was set keeps it, one without status is sent as "ok"
-   * (the client's reading of an unset status). Finishing twice changes nothing.
+   * (the client's reading of an unset status). Finishing twice changes nothing. `endTimestamp`
+   * is when the work ended, for a caller that learns of it afterwards; else now.
    */
-  async finishTransaction(): Promise<void> {
-    this.span?.end();
+  async finishTransaction(endTimestamp?: Date): Promise<void> {
+    this.span?.end(endTimestamp);
   }
 }
