@@ -92,6 +92,9 @@ describe('QexFetchAdapter', () => {
   describe('traffic monitor', () => {
     afterEach(() => SentryTestClient.reset());
 
+    const monitoredClient = (create: () => QexHttpClientEventListenerBase) =>
+      QexNetworkClient.mobile(server.url, new QexFetchAdapter({ create }).adapter).http;
+
     async function sentTransactions(sentry: SentryTestClient, count: number) {
       await vi.waitFor(async () => {
         await sentry.flush();
@@ -102,10 +105,7 @@ describe('QexFetchAdapter', () => {
 
     it('reports the connection stage from the resource timing: three transactions of one request', async () => {
       const sentry = new SentryTestClient();
-      const monitored = QexNetworkClient.mobile(
-        server.url,
-        new QexFetchAdapter({ create: () => new QexHttpStageMonitorEventListener() }).adapter,
-      ).http;
+      const monitored = monitoredClient(() => new QexHttpStageMonitorEventListener());
       const started = Date.now() / 1000;
       await monitored.get('/echo');
       const sent = await sentTransactions(sentry, 3);
@@ -123,10 +123,7 @@ describe('QexFetchAdapter', () => {
 
     it('gives a progress transaction connection and request-body stages within it', async () => {
       const sentry = new SentryTestClient();
-      const monitored = QexNetworkClient.mobile(
-        server.url,
-        new QexFetchAdapter({ create: () => new QexHttpProgressMonitorEventListener() }).adapter,
-      ).http;
+      const monitored = monitoredClient(() => new QexHttpProgressMonitorEventListener());
       await monitored.post('/echo', { word: 'apple' });
       const [sent] = await sentTransactions(sentry, 1);
       const stages = sent?.spans?.map((span) => span.op) ?? [];
