@@ -5,9 +5,9 @@ import type { NavigatorRoute } from './NavigatorRoute.ts';
 export interface RouteAware {
   /** The route was pushed (also called once on subscribing). */
   didPush?(): void;
-  /** The route was popped off its navigator. */
+  /** The route was popped off its navigator, or removed by a `go`. */
   didPop?(): void;
-  /** A route above was popped: this route is uncovered. */
+  /** A route above was popped, or removed by a `go`: this route is uncovered. */
   didPopNext?(): void;
   /** A route was pushed above: this route is covered. */
   didPushNext?(): void;
@@ -45,6 +45,11 @@ export class RouteObserver implements NavigatorObserver {
     if (!route.isPageRoute) return;
     this.each(route, (aware) => aware.didPop?.());
     if (previousRoute?.isPageRoute) this.each(previousRoute, (aware) => aware.didPopNext?.());
+  }
+
+  /** A `go` that removes the pages above a page uncovers it as a pop would. */
+  didRemove(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
+    this.didPop(route, previousRoute);
   }
 
   private each(route: NavigatorRoute, call: (aware: RouteAware) => void): void {
