@@ -21,10 +21,10 @@ export class LessonsProvider extends ViewStateProvider {
     return [lessons.length - finished, finished];
   }
 
-  /** The units, unless a fetch began less than a second ago. */
-  async fetchUnits(): Promise<void> {
+  /** The units, unless a fetch began less than a second ago (the pupil's own reload is never held back). */
+  async fetchUnits({ ignoreGate = false }: { ignoreGate?: boolean } = {}): Promise<void> {
     const now = Date.now();
-    if (this.lastFetchTime !== null && now - this.lastFetchTime < GATE_MS) return;
+    if (!ignoreGate && this.lastFetchTime !== null && now - this.lastFetchTime < GATE_MS) return;
     this.lastFetchTime = now;
     await this.fetch(
       () => LessonsApi.getUnits(),

@@ -56,40 +56,49 @@ export function GuidePageBody({ page }: { page: 'page1' | 'page2' }): ReactNode 
             }}
           />
         );
-        if (provider.fullScreen) return <div className={styles.fill}>{video}</div>;
+        const full = provider.fullScreen;
         const minHeight =
           QexSize.screenHeight - QexSize.statusBarHeight - QexSize.navBarHeight - (last ? 0 : NavBar.height);
         return (
           <div className={styles.withBar}>
-            <div className={styles.scroll}>
-              <div className={styles.column} style={{ minHeight }}>
-                <ChatBubble script={SCRIPTS[page]} />
-                <div style={{ height: QexSize.height(18) }} />
-                {video}
-                <h2
-                  className={styles.title}
-                  style={{ marginTop: QexSize.height(40), marginBottom: QexSize.height(7) }}
-                >
-                  要点：
-                </h2>
-                <Steps steps={content.keyPoints} />
-                {last && (
+            <div className={full ? styles.fill : styles.scroll}>
+              <div className={full ? styles.fill : styles.column} style={full ? undefined : { minHeight }}>
+                {!full && (
                   <>
-                    <div style={{ height: QexSize.height(35) }} />
-                    <button
-                      type="button"
-                      className={styles.pill}
-                      aria-label="btn_complete_learning"
-                      onClick={() => act(NavigatorUtil.popUntilRouteName(context))}
+                    <ChatBubble script={SCRIPTS[page]} />
+                    <div style={{ height: QexSize.height(18) }} />
+                  </>
+                )}
+                {/* The video keeps its place in the tree in both layouts. */}
+                {video}
+                {!full && (
+                  <>
+                    <h2
+                      className={styles.title}
+                      style={{ marginTop: QexSize.height(40), marginBottom: QexSize.height(7) }}
                     >
-                      完成学习
-                    </button>
-                    <div style={{ height: QexSize.bottomBarHeight }} />
+                      要点：
+                    </h2>
+                    <Steps steps={content.keyPoints} />
+                    {last && (
+                      <>
+                        <div style={{ height: QexSize.height(35) }} />
+                        <button
+                          type="button"
+                          className={styles.pill}
+                          aria-label="btn_complete_learning"
+                          onClick={() => act(NavigatorUtil.popUntilRouteName(context))}
+                        >
+                          完成学习
+                        </button>
+                        <div style={{ height: QexSize.bottomBarHeight }} />
+                      </>
+                    )}
                   </>
                 )}
               </div>
             </div>
-            {!last && (
+            {!last && !full && (
               <NavBar
                 enabled
                 onNext={() => {

@@ -33,7 +33,11 @@ export function OverviewPage(_props: QexPageProps): ReactNode {
       errorBody={(provider) => (
         <div className={styles.reload}>
           <p>课程加载失败</p>
-          <button type="button" className={styles.reloadButton} onClick={() => void provider.fetchUnits()}>
+          <button
+            type="button"
+            className={styles.reloadButton}
+            onClick={() => void provider.fetchUnits({ ignoreGate: true })}
+          >
             重新加载
           </button>
         </div>

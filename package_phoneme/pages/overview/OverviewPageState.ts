@@ -42,10 +42,11 @@ export class OverviewPageState extends QexViewState<object> implements RouteAwar
       this.isFirst = false;
       return;
     }
-    if (this.coveredSinceLoad) {
-      this.coveredSinceLoad = false;
-      void this.provider.fetchUnits();
-    }
+    // Only a return from a page above reloads and clears the course position; the content coming
+    // back after the overview's own spinner is no return (a lesson tapped meanwhile keeps its place).
+    if (!this.coveredSinceLoad) return;
+    this.coveredSinceLoad = false;
+    void this.provider.fetchUnits();
     NavigationState.reset();
   }
 

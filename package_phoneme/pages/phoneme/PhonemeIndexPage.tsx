@@ -25,6 +25,7 @@ export function PhonemeIndexPage({ state: route }: QexPageProps): ReactNode {
   const phoneme = NavigationState.currentLessonPhonemes.find((candidate) => candidate.id === id);
   return (
     <ProviderPage
+      key={id}
       title="音标"
       // The frame keeps the first provider; later builds' objects are never used.
       model={new PhonemeProvider(id)}

@@ -23,7 +23,15 @@ class PhonemeLearningPageState extends QexViewState<object> {
 
 const gap = (height: number) => <div style={{ height: `calc(var(--qex-scale-height, 1) * ${height}px)` }} />;
 
-function Blocks({ learning, video }: { learning: PhonemeLearning; video: ReactNode }): ReactNode {
+function Blocks({
+  learning,
+  video,
+  fullScreen,
+}: {
+  learning: PhonemeLearning;
+  video: ReactNode;
+  fullScreen: boolean;
+}): ReactNode {
   const audio = (urls: readonly string[], seconds: number) =>
     urls[0] !== undefined && (
       <>
@@ -39,27 +47,45 @@ function Blocks({ learning, video }: { learning: PhonemeLearning; video: ReactNo
         {gap(50)}
       </>
     );
+  // The video keeps its place in the tree in both layouts, so full screen never rebuilds its player.
   return (
     <>
-      <ChatBubble script={['请我们的', ['外教示范'], '一下']} />
-      {gap(20)}
-      {video}
-      {audio(learning.detailAudioUrls, learning.detailAudioDuration)}
-      {learning.detailImageUrls[0] !== undefined && (
+      {!fullScreen && (
         <>
-          <img
-            className={styles.picture}
-            src={learning.detailImageUrls[0]}
-            alt={`${learning.content} 发音口型`}
-          />
+          <ChatBubble script={['请我们的', ['外教示范'], '一下']} />
           {gap(20)}
         </>
       )}
-      {text('发音位置：', <Steps steps={learning.detailContents} />, learning.detailContents.length > 0)}
-      {audio(learning.tipAudioUrls, learning.tipAudioDuration)}
-      {text('发音贴士：', <p className={styles.body}>{learning.tipContent}</p>, learning.tipContent !== '')}
-      {audio(learning.noteAudioUrls, learning.noteAudioDuration)}
-      {text('注意事项：', <p className={styles.body}>{learning.noteContent}</p>, learning.noteContent !== '')}
+      {video}
+      {!fullScreen && (
+        <>
+          {video && gap(50)}
+          {audio(learning.detailAudioUrls, learning.detailAudioDuration)}
+          {learning.detailImageUrls[0] !== undefined && (
+            <>
+              <img
+                className={styles.picture}
+                src={learning.detailImageUrls[0]}
+                alt={`${learning.content} 发音口型`}
+              />
+              {gap(20)}
+            </>
+          )}
+          {text('发音位置：', <Steps steps={learning.detailContents} />, learning.detailContents.length > 0)}
+          {audio(learning.tipAudioUrls, learning.tipAudioDuration)}
+          {text(
+            '发音贴士：',
+            <p className={styles.body}>{learning.tipContent}</p>,
+            learning.tipContent !== '',
+          )}
+          {audio(learning.noteAudioUrls, learning.noteAudioDuration)}
+          {text(
+            '注意事项：',
+            <p className={styles.body}>{learning.noteContent}</p>,
+            learning.noteContent !== '',
+          )}
+        </>
+      )}
     </>
   );
 }
@@ -71,6 +97,7 @@ export function PhonemeLearningPage({ state: route }: QexPageProps): ReactNode {
   const page = useBuildContext();
   return (
     <ProviderPage
+      key={id}
       title="音标学习"
       model={new PhonemeProvider(id)}
       providerKey={PhonemeProvider.key}
@@ -81,37 +108,36 @@ export function PhonemeLearningPage({ state: route }: QexPageProps): ReactNode {
         if (!learning) return null;
         const url = learning.videoUrls[0];
         const video = url !== undefined && (
-          <>
-            <TeachingVideo
-              videoKey={state.videoKey}
-              hidePoster={false}
-              id={learning.id}
-              url={url}
-              onEnterFullScreen={() => {
-                provider.fullScreen = true;
-              }}
-              onExitFullScreen={() => {
-                provider.fullScreen = false;
-              }}
-            />
-            {!provider.fullScreen && gap(50)}
-          </>
+          <TeachingVideo
+            videoKey={state.videoKey}
+            hidePoster={false}
+            id={learning.id}
+            url={url}
+            onEnterFullScreen={() => {
+              provider.fullScreen = true;
+            }}
+            onExitFullScreen={() => {
+              provider.fullScreen = false;
+            }}
+          />
         );
-        if (provider.fullScreen) return <div className={styles.fill}>{video}</div>;
+        const full = provider.fullScreen;
         return (
           <div className={styles.withBar}>
-            <div className={`${styles.column} ${styles.scroll}`}>
-              <Blocks learning={learning} video={video} />
+            <div className={full ? styles.fill : `${styles.column} ${styles.scroll}`}>
+              <Blocks learning={learning} video={video} fullScreen={full} />
             </div>
-            <NavBar
-              enabled
-              onNext={() => {
-                state.videoKey.currentState?.pause();
-                NavigatorUtil.pushNamed(page, 'LearningPracticePage', { id }).catch((error: unknown) =>
-                  LogUtil.loge(String(error)),
-                );
-              }}
-            />
+            {!full && (
+              <NavBar
+                enabled
+                onNext={() => {
+                  state.videoKey.currentState?.pause();
+                  NavigatorUtil.pushNamed(page, 'LearningPracticePage', { id }).catch((error: unknown) =>
+                    LogUtil.loge(String(error)),
+                  );
+                }}
+              />
+            )}
           </div>
         );
       }}

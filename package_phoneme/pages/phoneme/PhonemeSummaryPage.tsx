@@ -27,6 +27,7 @@ export function PhonemeSummaryPage({ state: route }: QexPageProps): ReactNode {
   const id = route.queryParameters.id ?? '';
   return (
     <ProviderPage
+      key={id}
       title="音标总结"
       model={new PhonemeProvider(id)}
       providerKey={PhonemeProvider.key}

@@ -80,7 +80,10 @@ export class ProviderPageState<T extends ViewStateProvider> extends QexViewState
     if (failure === this.raisedFor) return;
     this.raisedFor = failure;
     const text = model.isEmpty ? '暂无数据' : (model.error?.message ?? '请求失败');
-    QexDialog.showToast(text, { duration: TOAST_MS });
+    // Not while a view renders (a failure may come from the first build): the toast is another view's state.
+    queueMicrotask(() => {
+      if (this.mounted) QexDialog.showToast(text, { duration: TOAST_MS });
+    });
     this.later(TOAST_MS, () => {
       if (this.mounted) void NavigatorUtil.popUntilRouteName(this.context).catch(() => undefined);
     });

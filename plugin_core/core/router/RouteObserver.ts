@@ -47,9 +47,17 @@ export class RouteObserver implements NavigatorObserver {
     if (previousRoute?.isPageRoute) this.each(previousRoute, (aware) => aware.didPopNext?.());
   }
 
-  /** A `go` that removes the pages above a page uncovers it as a pop would. */
+  /**
+   * A `go` that removes the pages above a page uncovers it as a pop would, when it is left on top
+   * (a `go` that replaces them by others keeps it covered).
+   */
   didRemove(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
-    this.didPop(route, previousRoute);
+    if (!route.isPageRoute) return;
+    this.each(route, (aware) => aware.didPop?.());
+    const navigator = previousRoute?.navigator;
+    const top = navigator?.router.entriesOf(navigator.key).at(-1)?.route;
+    if (previousRoute?.isPageRoute && top === previousRoute)
+      this.each(previousRoute, (aware) => aware.didPopNext?.());
   }
 
   private each(route: NavigatorRoute, call: (aware: RouteAware) => void): void {
