@@ -29,6 +29,14 @@ export class HiVoice {
     return count <= 10 ? 3 : 3 + Math.trunc((count - 10) / 5);
   }
 
+  /**
+   * The client's one timer covers connecting, uploading and scoring together, so it gets the
+   * send and the receive time-outs both: a slow upload must not eat the scoring's time.
+   */
+  get totalTimeoutMs(): number {
+    return 2 * this.timeout * 1000;
+  }
+
   /** The service's scores, or null when the request failed on its way (logged). */
   async post(): Promise<HivoiceResult | null> {
     const reply = await HiVoiceEvaluation.post({
@@ -37,7 +45,7 @@ export class HiVoice {
       courseName: 'listening_course',
       deviceUser: () => QexUserChannel.fetchCurrentUserId(),
       wrapCreateTime: false,
-      timeoutMs: this.timeout * 1000,
+      timeoutMs: this.totalTimeoutMs,
       loge: (message) => KestrinLog.loge(message),
     });
     return reply === null ? null : HivoiceResult.fromJson(reply);

@@ -28,7 +28,8 @@ const played = () =>
     .map((call) => (call.args as { item: { url: string } }).item.url);
 async function report(method: string): Promise<void> {
   const play = host.calls.filter((call) => call.method === 'play').at(-1);
-  await host.host.invoke(CHANNEL, method, { item: (play?.args as { item: object }).item });
+  if (!play) throw new Error('nothing was played');
+  await host.host.invoke(CHANNEL, method, { item: (play.args as { item: object }).item });
   await host.settle();
 }
 

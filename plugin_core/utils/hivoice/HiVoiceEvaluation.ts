@@ -1,4 +1,4 @@
-import { LocalFilePlatform, qexSetting } from '@quorvel/core-platform-interface';
+import { LocalFilePlatform, qexSetting, SecretValues } from '@quorvel/core-platform-interface';
 import axios from 'axios';
 import { QexTrackChannel } from '../../channel/QexTrackChannel.ts';
 
@@ -14,7 +14,10 @@ export interface HiVoiceEvaluationRequest {
   readonly deviceUser: () => Promise<string>;
   /** Asks the service to wrap its result as {"EngineResult": …}. */
   readonly wrapCreateTime: boolean;
-  /** One limit for the whole exchange: a WebView client has no separate send and receive timers. */
+  /**
+   * One limit for the whole exchange: a WebView client has no separate send and receive timers,
+   * so it is the send and the receive time-outs together.
+   */
   readonly timeoutMs: number;
   /** The module's error log. */
   readonly loge: (message: string) => void;
@@ -46,6 +49,9 @@ export class HiVoiceEvaluation {
     const http = axios.create();
     const url = `${qexSetting('QEX_HIVOICE_URL')}/eval/${HiVoiceEvaluation.fileExt(request.filePath)}`;
     const sessionId = crypto.randomUUID();
+    const appKey = qexSetting('QEX_HIVOICE_APPKEY');
+    // The key must never reach a log line or an error report, even inside an echoed error body.
+    SecretValues.add(appKey);
     const [user, bytes] = await Promise.all([request.deviceUser(), voice]);
 
     const form = new FormData();
@@ -57,7 +63,7 @@ export class HiVoiceEvaluation {
       const response = await http.post<string>(url, form, {
         // The encoder writes the multipart content type itself, with its boundary.
         headers: {
-          appkey: qexSetting('QEX_HIVOICE_APPKEY'),
+          appkey: appKey,
           ...(request.wrapCreateTime ? { 'Wrap-Create-Time': 'true' } : {}),
           'session-id': sessionId,
           'device-id': `${sessionId}---${user}`,
