@@ -46,6 +46,9 @@ export default defineConfig(({ mode }) => {
       __QEX_SETTINGS__: JSON.stringify(settings),
       __QEX_RELEASE_BUNDLE__: JSON.stringify(release),
     },
+    // Module workers (the reading module's picture cache) split their code like the page does.
+    worker: { format: 'es' as const },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

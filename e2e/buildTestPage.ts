@@ -17,6 +17,7 @@ export async function buildTestPage(pageDir: string, outDir: string): Promise<vo
     plugins: [react(), ...moduleBundlePlugins()],
     // The same build settings as the module, so a page talks to the tests' own stand-ins.
     define: { __QEX_SETTINGS__: JSON.stringify(buildSettings()) },
+    worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
     logLevel: 'warn',
   });

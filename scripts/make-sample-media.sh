@@ -14,6 +14,9 @@
 #   standin/static/phoneme/mouth/, static/avatar.png   our drawings (scripts/sample-pictures/)
 #   package_phoneme/assets/audio/                the module's chime, cheer and answer tones
 #   e2e/fixtures/spoken-words.wav                a few of the content's words for the fake microphone
+# and for the reading module (`make-sample-media.sh lumora` makes only these):
+#   standin/static/lumora/audio/*.mp3    one short clip per reading title, page, sentence and word,
+#                                        named and worded by scripts/lumora-speech.tsv
 # Install the tools with: apt-get install espeak-ng sox ffmpeg
 set -euo pipefail
 only="${1:-all}"
@@ -27,6 +30,22 @@ done
 mkdir -p "$media" "$fixtures"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
+
+# The reading module's clips: small mono MP3s, each the spoken text and a short tail of silence.
+make_lumora_clips() {
+  local audio="$root/standin/static/lumora/audio" name text
+  mkdir -p "$audio"
+  while IFS=$'\t' read -r name text; do
+    espeak-ng -v en-gb -s 140 -w "$work/clip.wav" "$text" </dev/null
+    sox "$work/clip.wav" -r 16000 -c 1 "$work/clip16.wav" pad 0.1 0.2
+    ffmpeg -nostdin -hide_banner -loglevel error -y -i "$work/clip16.wav" -ac 1 -b:a 24k -id3v2_version 0 \
+      -map_metadata -1 "$audio/$name.mp3"
+  done <"$root/scripts/lumora-speech.tsv"
+}
+if [ "${1:-}" = lumora ]; then
+  make_lumora_clips
+  exit 0
+fi
 
 sentences=(
   "Good morning, class."
@@ -180,6 +199,8 @@ ffmpeg -hide_banner -loglevel error -y \
 
 # The fake microphone: 16 kHz mono 16-bit PCM, which Chromium loops while a page records.
 sox "$work/speech.wav" -r 16000 -c 1 -b 16 "$fixtures/spoken.wav" trim 0 3.5
+
+make_lumora_clips
 
 ls -l "$media" "$fixtures"
 make_phoneme

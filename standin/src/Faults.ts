@@ -1,6 +1,6 @@
 import type { JsonValue } from './StandinState.ts';
 
-/** A fault a test switches on for one endpoint: a delay, an error status, or a broken body. */
+/** A fault a test switches on for one endpoint: a delay, a status, a given or a broken body. */
 export interface Fault {
   path: string;
   method?: string;
@@ -8,7 +8,10 @@ export interface Fault {
   query?: string;
   delayMs?: number;
   status?: number;
+  /** The JSON body to answer with (null too); with status 200 a well-formed answer of the wrong shape. */
   body?: JsonValue;
+  /** A plain-text body, answered with `status` (200 when absent). */
+  text?: string;
   malformed?: boolean;
   /** Answers with a redirect there (status 302 unless `status` says otherwise). */
   location?: string;

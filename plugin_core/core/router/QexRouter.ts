@@ -4,6 +4,7 @@ import type { NavigatorKey } from './NavigatorKey.ts';
 import type { NavigatorObserver } from './NavigatorObserver.ts';
 import { NavigatorRoute } from './NavigatorRoute.ts';
 import { NavigatorState } from './NavigatorState.ts';
+import { PopGuards } from './PopGuards.ts';
 import type { PopupRouteOptions } from './PopupRoute.ts';
 import { QexPageRoute, type QexRouteBase, QexShellRoute, type RouteRedirect } from './QexRoute.ts';
 import { type MatchList, type RouteMatch, RouteMatcher, withQuery } from './RouteMatcher.ts';
@@ -63,6 +64,8 @@ export class QexRouter extends ChangeNotifier {
   private nextKey = 1;
   /** Settles once the initial location is shown. */
   readonly ready: Promise<void>;
+  /** The pages' guards of the host's back gesture (`PopScope`). */
+  readonly popGuards = new PopGuards();
 
   constructor(options: QexRouterOptions) {
     super();
@@ -166,14 +169,21 @@ export class QexRouter extends ChangeNotifier {
   }
 
   /**
-   * The host's back gesture: pops the innermost navigator that can pop (its exit hook
-   * decides). Answers false when nothing can be popped, so the module should close.
+   * The host's back gesture: the top page's innermost `PopScope` may keep the page; otherwise it
+   * pops the innermost navigator that can pop (its exit hook decides). Answers false when nothing
+   * can be popped, so the module should close.
    */
   popRoute(): Promise<boolean> {
     return this.enqueue(async () => {
+      const guard = this.popGuards.innermost(this.stack.at(-1)?.route);
+      if (guard && !guard.canPop) {
+        guard.onPopInvoked?.(false);
+        return true;
+      }
       const key = this.innermostPoppable();
       if (!key) return false;
-      await this.runPop(key, undefined);
+      const popped = await this.runPop(key, undefined);
+      if (popped) guard?.onPopInvoked?.(true);
       return true;
     });
   }

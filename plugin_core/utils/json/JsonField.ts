@@ -67,7 +67,12 @@ export class JsonField<T> {
     if (value !== null && value !== undefined) return this.kind.decode(value, fail) as T;
     if (this.fallback) return this.fallback();
     if (this.presence === 'nullable') return null as T;
-    return fail('a value', value);
+    return fail(this.kind.expected ?? 'a value', value);
+  }
+
+  /** The value as the written map holds it. */
+  write(value: T): unknown {
+    return value === null || !this.kind.write ? value : this.kind.write(value);
   }
 
   show(value: T): string {

@@ -21,6 +21,10 @@ export interface JsonKind<V> {
   contentHash?(value: V): number;
   /** A new empty value, for the kinds that default to one (lists, maps). */
   empty?(): V;
+  /** How the written map holds a value when not as it is (a date as its ISO text). */
+  write?(value: V): unknown;
+  /** What a read error says was expected when the value is missing; "a value" unless given. */
+  expected?: string;
 }
 
 /** A model class as its fields see it: something that reads itself from a JSON object. */

@@ -41,6 +41,8 @@ export interface TextForm<S extends FieldSet> {
   readonly ownFirst?: boolean;
   /** Hash lists and maps by their contents, so that equal models hash equally. */
   readonly hashListsByContent?: boolean;
+  /** The fields of the text form in their own order, when it is not the field order; others are hidden. */
+  readonly order?: readonly (keyof S & string)[];
 }
 
 export interface ModelCtor<T> {
@@ -112,7 +114,7 @@ export abstract class JsonRecord {
   /** Every field under its key, in field order; nested models go in as the models themselves. */
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const { name, key } of this.descriptor.fields) json[key] = this.value(name);
+    for (const { name, key, field } of this.descriptor.fields) json[key] = field.write(this.value(name));
     return json;
   }
 
@@ -189,6 +191,7 @@ function defineModel<B extends typeof JsonRecord>(
     readonly hidden?: readonly string[];
     readonly ownFirst?: boolean;
     readonly hashListsByContent?: boolean;
+    readonly order?: readonly string[];
   } = {},
 ): B {
   const inherited = base.model.fields;
@@ -197,7 +200,14 @@ function defineModel<B extends typeof JsonRecord>(
     key: field.key ?? snakeCase(fieldName),
     field,
   }));
-  const printed = form.ownFirst ? [...declared, ...inherited] : [...inherited, ...declared];
+  const all = form.ownFirst ? [...declared, ...inherited] : [...inherited, ...declared];
+  const printed = form.order
+    ? form.order.map((fieldName) => {
+        const entry = all.find((candidate) => candidate.name === fieldName);
+        if (!entry) throw new Error(`${name} has no field ${fieldName} to print`);
+        return entry;
+      })
+    : all;
   const model: ModelDescriptor = {
     name,
     textName: form.name ?? name,
