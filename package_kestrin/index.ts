@@ -73,7 +73,14 @@ export { LevelTypeValue, levelCourseIds } from './page/kestrin_main_page/levelCo
 export { PartChallengePageState } from './page/parts/PartChallengePageState.ts';
 export { TaskHomePage } from './page/task/TaskHomePage.tsx';
 export { TaskListPage } from './page/task/TaskListPage.tsx';
-export { TaskPart } from './page/task/TaskPart.ts';
+export {
+  highTaskParts,
+  isHighLevelCourse,
+  normalTaskParts,
+  TaskPart,
+  taskPartsOf,
+} from './page/task/TaskPart.ts';
+export { TaskPartStatus } from './page/task/TaskPartStatus.ts';
 export { AnimatedRing } from './page/task/widget/AnimatedRing.tsx';
 export { DashLine } from './page/task/widget/DashLine.tsx';
 export { LevelStars } from './page/task/widget/LevelStars.tsx';

@@ -1,0 +1,17 @@
+import { type ReactNode, useState } from 'react';
+
+/**
+ * A picture from the network that covers its box; one that fails to load leaves the box empty,
+ * never a broken-image icon.
+ */
+export function NetworkPicture({
+  src,
+  className,
+}: {
+  src: string | undefined;
+  className?: string;
+}): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (src === undefined || failed === src) return null;
+  return <img className={className} src={src} alt="" onError={() => setFailed(src)} />;
+}
