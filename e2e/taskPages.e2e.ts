@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
-import { hostLogLines, StandinControl } from './courseControl.ts';
+import { hostLogLines, moduleFrame, StandinControl } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import { openPartMap } from './partMap.ts';
 
@@ -63,6 +63,8 @@ const starPictures = (page: HostPage) =>
     .getByRole('img', { name: /\/ 3$/ })
     .locator('img')
     .evaluateAll((stars) => stars.map((star) => star.getAttribute('src')?.split('/').pop()));
+const moduleLocationGo = (page: HostPage, location: string) =>
+  moduleFrame(page).evaluate((to) => window.qexDebug?.go(to), location);
 const argument = (page: HostPage, name: string) =>
   page.module.locator(`[data-argument="${name}"]`).textContent();
 
@@ -246,4 +248,75 @@ describe('the task screens when something fails', () => {
       console.expectClean();
     },
   );
+
+  it('a check-in answer later than the time-out shows the spinner until then, then the error', async () => {
+    await standin.fault({
+      path: '/kestrin/user/plan_courses/qgpic/tasks/qgpic-day-004/checkin_info',
+      delayMs: 11_000,
+    });
+    const { host, console } = await open('/kestrin/course/qgpic/task/qgpic-day-004/challenge_result/checkin');
+    await visible(host.module.getByRole('progressbar', { name: '加载中' })).toBe(true);
+    await host.page.waitForTimeout(5_000);
+    expect(await host.module.getByRole('progressbar', { name: '加载中' }).isVisible()).toBe(true);
+    await expect.poll(() => host.module.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    expect(await host.module.getByText('精听词汇').count()).toBe(0);
+    expect(await host.module.locator('body').textContent()).toMatch(/timeout|time-out|超时/i);
+    console.expectClean();
+  });
+
+  it('a failed learning status leaves progress 0: only the first part opens', async () => {
+    await standin.fault({ path: LEARNING_STATUS, status: 500, body: { msg: 'status down' } });
+    const { host, console } = await open('/kestrin/course/qgpic/task/qgpic-day-032', [/status of 500/]);
+    await openPartMap(host, 'qgpic', 'qgpic-day-032');
+    await expect
+      .poll(async () =>
+        (await hostLogLines(host)).some((line) =>
+          line.includes('Task(qgpic - qgpic-day-032) fetchLearningInfo error: '),
+        ),
+      )
+      .toBe(true);
+    expect(await cardStatuses(host)).toEqual(['inProgress', 'notStarted', 'notStarted', 'notStarted']);
+    await host.module.getByRole('button', { name: 'Part 2 全文泛听' }).click();
+    await host.page.waitForTimeout(300);
+    expect(await host.module.getByRole('heading', { name: 'PartIndexPage' }).count()).toBe(0);
+    await host.module.getByRole('button', { name: 'Part 1 词汇热身' }).click();
+    await visible(host.module.getByRole('heading', { name: 'PartIndexPage' })).toBe(true);
+    console.expectClean();
+  });
+
+  it('a day without pictures keeps its titles and back button; one without intro audio plays nothing', async () => {
+    const { host, console } = await open('/kestrin/course/ftgrq/task/ftgrq-day-011');
+    const m = host.module;
+    await m.getByRole('button', { name: /^Day 11\s/ }).click();
+    await visible(m.getByRole('heading', { level: 1, name: /^第 11 天：/ })).toBe(true);
+    expect(await m.locator('header img').count()).toBe(0);
+    expect(await m.locator('header').getByRole('button', { name: '返回' }).isVisible()).toBe(true);
+    await scan(host);
+    await m.locator('header').getByRole('button', { name: '返回' }).click();
+    await visible(m.getByText('Main course')).toBe(true);
+
+    const playsBefore = (await playedUrls(host)).length;
+    await moduleLocationGo(host, '/kestrin/course/ftgrq/task/ftgrq-day-012');
+    await m.getByRole('button', { name: /^Day 12\s/ }).click();
+    await visible(m.getByRole('heading', { level: 1, name: /^第 12 天：/ })).toBe(true);
+    await host.page.waitForTimeout(800);
+    expect((await playedUrls(host)).length).toBe(playsBefore);
+    expect(await m.getByRole('button', { name: 'Next' }).isVisible()).toBe(true);
+    expect(await m.getByRole('button', { name: '点击重听' }).count()).toBe(0);
+    expect(await m.locator('img[src*="footer-audio"]').count()).toBe(0);
+    await scan(host);
+    console.expectClean();
+  });
+
+  it('a header picture that fails to load is hidden; the titles stay', async () => {
+    await standin.fault({ path: '/static/kestrin/img/task.svg', status: 404, body: { msg: 'gone' } });
+    const { host, console } = await open('/kestrin/course/qgpic/task/qgpic-day-032', [/status of 404/]);
+    const m = host.module;
+    await m.getByRole('button', { name: /^Day 32\s/ }).click();
+    await visible(m.getByRole('heading', { level: 1, name: /^第 32 天：/ })).toBe(true);
+    await expect.poll(() => m.locator('header img').count()).toBe(0);
+    expect(await m.getByText('Visiting Grandma', { exact: true }).isVisible()).toBe(true);
+    await scan(host);
+    console.expectClean();
+  });
 });
