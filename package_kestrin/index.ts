@@ -67,12 +67,8 @@ export { TaskApiService, type TaskScores } from './api/service/TaskApiService.ts
 // Named apart from the core's service of the signed-in user.
 export { UserApiService as KestrinUserApiService } from './api/service/UserApiService.ts';
 export * from './KestrinEntrance.ts';
-export { HomePage } from './page/kestrin_main_page/HomePage.tsx';
-export * from './page/kestrin_main_page/KestrinMainPage.tsx';
 export { LevelTypeValue, levelCourseIds } from './page/kestrin_main_page/levelCourseIds.ts';
 export { PartChallengePageState } from './page/parts/PartChallengePageState.ts';
-export { TaskHomePage } from './page/task/TaskHomePage.tsx';
-export { TaskListPage } from './page/task/TaskListPage.tsx';
 export {
   highTaskParts,
   isHighLevelCourse,

@@ -1,6 +1,7 @@
 import {
   AppLifecycle,
   Color,
+  type QexPageProps,
   QexPageRoute,
   QexPreferences,
   type QexRouteBase,
@@ -9,7 +10,7 @@ import {
   RouteState,
 } from '@quorvel/core';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFixture } from '../api/model/fixtures/loadFixture.ts';
 import { Section } from '../api/model/section/Section.ts';
@@ -18,6 +19,7 @@ import { TaskPart } from '../page/task/TaskPart.ts';
 import { KestrinTheme } from '../theme/KestrinTheme.tsx';
 import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../utils/KestrinLog.ts';
+import { KestrinPages } from './KestrinPages.tsx';
 import { KestrinRouteErrorPage } from './KestrinRouteErrorPage.tsx';
 import { KestrinRoutes } from './KestrinRoutes.tsx';
 import { lifecycleObserver } from './lifecycleObserver.ts';
@@ -57,6 +59,8 @@ function build(
 ): ReactElement<Record<string, unknown>> {
   const route = findRoute(table.routes, name);
   if (!route?.builder) throw new Error(`no route ${name}`);
+  const Page = (KestrinPages as unknown as Record<string, (props: QexPageProps) => ReactNode>)[name];
+  if (!Page) throw new Error(`no page ${name} in the chunk`);
   const state = new RouteState({
     uri: '/x',
     matchedLocation: '/x',
@@ -65,7 +69,7 @@ function build(
     queryParameters: query,
     extra,
   });
-  return route.builder(null as never, state) as ReactElement<Record<string, unknown>>;
+  return Page({ state }) as ReactElement<Record<string, unknown>>;
 }
 
 beforeEach(() => {
