@@ -1,10 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
-import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
-import { hostLogLines, moduleFrame, StandinControl } from './courseControl.ts';
-import { type HostPage, openHost } from './hostPage.ts';
+import { courseHosts, hostLogLines, moduleFrame, StandinControl } from './courseControl.ts';
+import type { HostPage } from './hostPage.ts';
 import { openPartMap } from './partMap.ts';
 
 const AUDIO = 'com.quorvel.app/audioplayer';
@@ -24,25 +22,14 @@ const TASK_FIXED_CONTRAST = [
   '[data-fixed-colour="today-card"] *',
 ];
 
-let browser: Browser;
-let host: HostPage | undefined;
 const standin = new StandinControl();
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-beforeEach(() => standin.reset());
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
+const hosts = courseHosts(standin);
 
 async function open(
   route: string,
   expected: RegExp[] = [],
 ): Promise<{ host: HostPage; console: ConsoleWatch }> {
-  host = await openHost(browser, { route }, { timezoneId: 'Asia/Shanghai' });
+  const host = await hosts.open(route);
   return { host, console: watchConsole(host.page, { expected }) };
 }
 

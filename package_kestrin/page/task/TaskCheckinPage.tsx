@@ -19,7 +19,7 @@ function CheckinCard({ content: { task, info } }: { content: CheckinContent }): 
   const result = checkinResult(info);
   return (
     <div className={styles.card}>
-      <NetworkPicture className={styles.picture} src={task.imgUrls[0] || undefined} />
+      <NetworkPicture src={task.imgUrls[0] || undefined} />
       <div className={styles.shade} />
       <div className={styles.column}>
         <img src={kestrinImage('task/icon-checkin.png')} alt="" style={{ width: w(60), height: w(60) }} />

@@ -25,7 +25,7 @@ export function TaskDetailPage(props: TaskDetailPageProps): ReactNode {
     body: (
       <div className={styles.page}>
         <header className={styles.header}>
-          <NetworkPicture className={styles.picture} src={state.headerPictureUrl} />
+          <NetworkPicture src={state.headerPictureUrl} />
           <PictureBackButton />
           <p className={styles.titleEn} lang="en">
             {task.titleEn}

@@ -1,5 +1,5 @@
 import { AppLifecycle, type BuildContext } from '@quorvel/core';
-import { WebViewPlatform } from '@quorvel/core-platform-interface';
+import { qexSetting, WebViewPlatform } from '@quorvel/core-platform-interface';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFixture } from '../../api/model/fixtures/loadFixture.ts';
@@ -133,7 +133,7 @@ describe('the task detail state', () => {
     const handleUrl = vi.spyOn(WebViewPlatform.instance, 'handleUrl').mockResolvedValue();
     const state = mounted();
     state._goTips();
-    expect(handleUrl).toHaveBeenCalledWith('http://127.0.0.1:8787/articles/help.html');
+    expect(handleUrl).toHaveBeenCalledWith(qexSetting('QEX_HELP_ARTICLE_URL'));
     state.unmount();
   });
 

@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
+import styles from './NetworkPicture.module.css';
 
 /**
- * A picture from the network that covers its box; one that fails to load leaves the box empty,
+ * A picture from the network that covers its positioned parent; one that fails to load leaves the box empty,
  * never a broken-image icon.
  */
 export function NetworkPicture({
@@ -13,5 +14,5 @@ export function NetworkPicture({
 }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   if (src === undefined || failed === src) return null;
-  return <img className={className} src={src} alt="" onError={() => setFailed(src)} />;
+  return <img className={styles.cover} src={src} alt="" onError={() => setFailed(src)} />;
 }
