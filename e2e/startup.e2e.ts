@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { watchConsole } from './consoleWatch.ts';
-import { COURSE_FIXED_CONTRAST } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 
 let browser: Browser;
@@ -17,8 +16,6 @@ afterEach(async () => {
 });
 afterAll(() => browser.close());
 
-/** The course home's title: the first screen on the default start route. */
-const COURSE_HOME = '欢迎来到Quorvel精听';
 const heading = (page: HostPage, name: string) => page.module.getByRole('heading', { name, exact: true });
 const closed = (page: HostPage) => page.page.evaluate(() => window.hostSim?.moduleClosed ?? false);
 const platformMessages = (page: HostPage) =>
@@ -44,7 +41,7 @@ async function restartWith(
   method: string,
   script: Parameters<HostPage['script']>[2],
 ) {
-  await expect.poll(() => heading(page, COURSE_HOME).isVisible()).toBe(true);
+  await expect.poll(() => heading(page, '欢迎来到Quorvel精听').isVisible()).toBe(true);
   await page.script(channel, method, script);
   await page.reloadModule();
 }
@@ -102,7 +99,7 @@ describe('a failed start-up', () => {
 describe('the host calls of a started module', () => {
   it('answers pause and resume on the lifecycle channel with no value on the first screen', async () => {
     host = await openHost(browser);
-    await expect.poll(() => heading(host as HostPage, COURSE_HOME).isVisible()).toBe(true);
+    await expect.poll(() => heading(host as HostPage, '欢迎来到Quorvel精听').isVisible()).toBe(true);
     for (const state of ['paused', 'resumed'] as const) {
       const answer = await host.page.evaluate((s) => window.hostSim?.setAppLifecycleState(s), state);
       expect(answer ?? null).toBeNull();
@@ -119,7 +116,7 @@ describe("the router's error screen", () => {
     await expect.poll(() => heading(host as HostPage, 'Page Not Found').isVisible()).toBe(true);
     await expectAccessible(host.page);
     await host.module.getByRole('button', { name: 'Go to home page' }).click();
-    await expect.poll(() => heading(host as HostPage, COURSE_HOME).isVisible()).toBe(true);
+    await expect.poll(() => heading(host as HostPage, '欢迎来到Quorvel精听').isVisible()).toBe(true);
     console.expectClean();
   });
 
@@ -133,35 +130,16 @@ describe("the router's error screen", () => {
 
 describe('night mode', () => {
   it.each([
-    { route: '/phoneme', bar: 'rgb(25, 25, 25)', fixed: [] },
-    // The reading design fixes its green bar with a white icon and title (1.9:1) whatever the night mode.
-    {
-      route: '/lumora',
-      bar: 'rgb(132, 204, 102)',
-      fixed: ['[data-fixed-colour="app-bar-title"]', '[id^="placeholder-"]'],
-    },
-    // The course theme is light whatever the night mode; its home has no bar, a day's home has.
-    {
-      route: '/kestrin/course/qgpic/task/qgpic-day-001',
-      bar: 'rgb(241, 243, 250)',
-      fixed: [],
-      allowed: COURSE_FIXED_CONTRAST,
-    },
+    { route: '/phoneme', bar: 'rgb(25, 25, 25)' },
+    { route: '/lumora', bar: 'rgb(25, 25, 25)' },
+    // The course theme is light whatever the night mode (a task home: the course home has no bar).
+    { route: '/kestrin/course/qgpic/task/qgpic-day-001', bar: 'rgb(241, 243, 250)' },
   ])(
     'on $route draws the back button in the bar colour, apart from its background',
-    async ({
-      route,
-      bar,
-      fixed,
-      allowed = [],
-    }: {
-      route: string;
-      bar: string;
-      fixed: string[];
-      allowed?: readonly string[];
-    }) => {
+    async ({ route, bar }) => {
       host = await openHost(browser, { route, nightMode: true });
       const console = watchConsole(host.page);
+      // The top page's: pages beneath it stay mounted.
       const back = host.module.getByRole('button', { name: '返回' }).last();
       await expect.poll(() => back.isVisible()).toBe(true);
       const colours = await back.evaluate((button) => {
@@ -170,9 +148,8 @@ describe('night mode', () => {
       });
       expect(colours.bar).toBe(bar);
       // An icon is a control's picture: WCAG asks 3:1 of it against what lies beside it.
-      if (fixed.length === 0) expect(contrast(colours.icon, colours.bar)).toBeGreaterThanOrEqual(3);
-      else expect(colours.icon).toBe('rgb(255, 255, 255)');
-      await expectAccessible(host.page, { allowedContrast: [...fixed, ...allowed] });
+      expect(contrast(colours.icon, colours.bar)).toBeGreaterThanOrEqual(3);
+      await expectAccessible(host.page);
       console.expectClean();
     },
   );

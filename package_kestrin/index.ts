@@ -68,7 +68,6 @@ export { TaskApiService, type TaskScores } from './api/service/TaskApiService.ts
 export { UserApiService as KestrinUserApiService } from './api/service/UserApiService.ts';
 export * from './KestrinEntrance.ts';
 export { LevelTypeValue, levelCourseIds } from './page/kestrin_main_page/levelCourseIds.ts';
-export { PartChallengePageState } from './page/parts/PartChallengePageState.ts';
 export {
   highTaskParts,
   isHighLevelCourse,
@@ -77,11 +76,6 @@ export {
   taskPartsOf,
 } from './page/task/TaskPart.ts';
 export { TaskPartStatus } from './page/task/TaskPartStatus.ts';
-export { AnimatedRing } from './page/task/widget/AnimatedRing.tsx';
-export { DashLine } from './page/task/widget/DashLine.tsx';
-export { LevelStars } from './page/task/widget/LevelStars.tsx';
-export { NextAudioBar } from './page/task/widget/NextAudioBar.tsx';
-export { WaveAudioButton } from './page/task/widget/WaveAudioButton.tsx';
 export * from './router/KestrinRoutes.tsx';
 export { lifecycleObserver } from './router/lifecycleObserver.ts';
 export { partChallengePageKey } from './router/partChallengePageKey.ts';

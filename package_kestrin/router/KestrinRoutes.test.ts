@@ -1,7 +1,6 @@
 import {
   AppLifecycle,
   Color,
-  type QexPageProps,
   QexPageRoute,
   QexPreferences,
   type QexRouteBase,
@@ -10,7 +9,7 @@ import {
   RouteState,
 } from '@quorvel/core';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFixture } from '../api/model/fixtures/loadFixture.ts';
 import { Section } from '../api/model/section/Section.ts';
@@ -48,7 +47,7 @@ const part = new TaskPart({
 });
 const section = Section.fromJson(loadFixture('section_vocabulary'));
 
-/** The element a route builds for the given arguments. */
+/** The element the course chunk builds for a route with the given arguments. */
 function build(
   name: string,
   {
@@ -57,10 +56,10 @@ function build(
     extra,
   }: { path?: Record<string, string>; query?: Record<string, string>; extra?: unknown },
 ): ReactElement<Record<string, unknown>> {
-  const route = findRoute(table.routes, name);
-  if (!route?.builder) throw new Error(`no route ${name}`);
-  const Page = (KestrinPages as unknown as Record<string, (props: QexPageProps) => ReactNode>)[name];
-  if (!Page) throw new Error(`no page ${name} in the chunk`);
+  if (!findRoute(table.routes, name)) throw new Error(`no route ${name}`);
+  const page = KestrinPages[name as keyof typeof KestrinPages] as (props: {
+    state: RouteState;
+  }) => ReactElement;
   const state = new RouteState({
     uri: '/x',
     matchedLocation: '/x',
@@ -69,7 +68,7 @@ function build(
     queryParameters: query,
     extra,
   });
-  return Page({ state }) as ReactElement<Record<string, unknown>>;
+  return page({ state }) as ReactElement<Record<string, unknown>>;
 }
 
 beforeEach(() => {

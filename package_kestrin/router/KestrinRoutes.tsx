@@ -1,4 +1,5 @@
 import {
+  AppLifecycle,
   customTransitionPage,
   NavigatorKey,
   type NavigatorObserver,
@@ -11,23 +12,22 @@ import {
   type RouteState,
 } from '@quorvel/core';
 import type { ReactNode } from 'react';
+import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
+import { KestrinLog } from '../utils/KestrinLog.ts';
 import { PageTimeObserver } from '../utils/time/PageTimeObserver.ts';
+import { lifecycleObserver } from './lifecycleObserver.ts';
+import { partChallengePageKey } from './partChallengePageKey.ts';
 
 /**
  * The course pages, fetched as one chunk on the first navigation under the prefix. A page
- * is added by naming it in `KestrinPages` (which reads its route's arguments) and building it
- * here with `page(...)` (or `kestrinPages.page` inside a page builder); never import a page
- * into this file.
+ * is added by naming it in `KestrinPages` and building it here with `kestrinPages.builder`
+ * (or `kestrinPages.page` inside a page builder); never import a page into this file.
  */
 export const kestrinPages = new QexLazyPages(() =>
   import('./KestrinPages.tsx').then((chunk) => chunk.KestrinPages),
 );
 
 type KestrinPageName = Parameters<typeof kestrinPages.builder>[0];
-
-/** The exit hooks load with the pages, not with the table: they use the module's player. */
-const hooks = () => import('./kestrinRouteHooks.ts');
-const leaveTab = async () => (await hooks()).leaveTab();
 
 /** The course tabs fade: 50 ms in, 300 ms out. */
 function tabPage(state: RouteState, child: ReactNode) {
@@ -43,15 +43,27 @@ function tabPage(state: RouteState, child: ReactNode) {
   });
 }
 
-interface CourseRoute {
-  path: string;
-  name: KestrinPageName;
-  onExit?: (state: RouteState) => boolean | Promise<boolean>;
-  routes?: QexRouteBase[];
+const leaveTab = () => {
+  AppLifecycle.instance.removeObserver(lifecycleObserver);
+  return true;
+};
+
+async function disposeAudioPlayer(): Promise<boolean> {
+  await AudioPlayerTool.dispose().catch((error: unknown) =>
+    KestrinLog.loge(`dispose player error: ${String(error)}`),
+  );
+  return true;
 }
 
-/** A course page above the tab frame, on the root navigator, built from the chunk under its route name. */
-function page({ path, name, onExit, routes = [] }: CourseRoute): QexPageRoute {
+/** A course page above the tabs, on the root navigator, built from the chunk under its route name. */
+function screen(
+  path: string,
+  name: KestrinPageName,
+  {
+    routes = [],
+    onExit,
+  }: { routes?: QexRouteBase[]; onExit?: (state: RouteState) => boolean | Promise<boolean> } = {},
+): QexPageRoute {
   return new QexPageRoute({
     path,
     name,
@@ -59,52 +71,6 @@ function page({ path, name, onExit, routes = [] }: CourseRoute): QexPageRoute {
     builder: kestrinPages.builder(name),
     ...(onExit ? { onExit } : {}),
     routes,
-  });
-}
-
-function partRoutes(): QexRouteBase[] {
-  return [
-    page({
-      path: 'index/:index',
-      name: 'PartIndexPage',
-      onExit: async () => (await hooks()).disposeAudioPlayer(),
-    }),
-    page({ path: 'vocabulary', name: 'PartVocabularyPage' }),
-    page({ path: 'vocabulary_high', name: 'PartHighVocabularyPage' }),
-    page({ path: 'vocabulary_summary', name: 'PartVocabularySummaryPage' }),
-    page({ path: 'article', name: 'PartArticlePage' }),
-    page({ path: 'article_understand', name: 'PartArticleUnderstandPage' }),
-    page({ path: 'article_high', name: 'PartHighArticlePage' }),
-    page({ path: 'sentence', name: 'PartSentencePage' }),
-    page({ path: 'sentence_summary', name: 'PartSentenceSummaryPage' }),
-    page({ path: 'test', name: 'PartTestPage' }),
-    page({ path: 'test_summary', name: 'PartTestSummaryPage' }),
-  ];
-}
-
-function taskHomeRoute(): QexPageRoute {
-  return page({
-    path: 'task/:taskId',
-    name: 'TaskHomePage',
-    routes: [
-      page({
-        path: 'detail',
-        name: 'TaskDetailPage',
-        routes: [page({ path: 'part', name: 'TaskPartPage', routes: partRoutes() })],
-      }),
-      page({ path: 'relisten', name: 'PartRelistenPage' }),
-      page({
-        path: 'challenge',
-        name: 'PartChallengePage',
-        onExit: async () => (await hooks()).leaveChallenge(),
-        routes: [page({ path: 'summary', name: 'PartChallengeSummaryPage' })],
-      }),
-      page({
-        path: 'challenge_result',
-        name: 'PartChallengeResultPage',
-        routes: [page({ path: 'checkin', name: 'TaskCheckinPage' })],
-      }),
-    ],
   });
 }
 
@@ -117,6 +83,34 @@ export class KestrinRoutes extends QexPackageRoutes {
   }
 
   get routes(): QexRouteBase[] {
+    const partRoutes = [
+      screen('index/:index', 'PartIndexPage', { onExit: disposeAudioPlayer }),
+      screen('vocabulary', 'PartVocabularyPage'),
+      screen('vocabulary_high', 'PartHighVocabularyPage'),
+      screen('vocabulary_summary', 'PartVocabularySummaryPage'),
+      screen('article', 'PartArticlePage'),
+      screen('article_understand', 'PartArticleUnderstandPage'),
+      screen('article_high', 'PartHighArticlePage'),
+      screen('sentence', 'PartSentencePage'),
+      screen('sentence_summary', 'PartSentenceSummaryPage'),
+      screen('test', 'PartTestPage'),
+      screen('test_summary', 'PartTestSummaryPage'),
+    ];
+    const taskHome = screen('task/:taskId', 'TaskHomePage', {
+      routes: [
+        screen('detail', 'TaskDetailPage', {
+          routes: [screen('part', 'TaskPartPage', { routes: partRoutes })],
+        }),
+        screen('relisten', 'PartRelistenPage'),
+        screen('challenge', 'PartChallengePage', {
+          onExit: () => partChallengePageKey.currentState?.willPop() ?? true,
+          routes: [screen('summary', 'PartChallengeSummaryPage')],
+        }),
+        screen('challenge_result', 'PartChallengeResultPage', {
+          routes: [screen('checkin', 'TaskCheckinPage')],
+        }),
+      ],
+    });
     return [
       new QexShellRoute({
         navigatorKey: KestrinRoutes.shellNavigatorKey,
@@ -128,14 +122,14 @@ export class KestrinRoutes extends QexPackageRoutes {
             name: 'HomePage',
             pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('HomePage', state)),
             onExit: leaveTab,
-            routes: [page({ path: ':courseId', name: 'TaskListPage', routes: [taskHomeRoute()] })],
+            routes: [screen(':courseId', 'TaskListPage', { routes: [taskHome] })],
           }),
           new QexPageRoute({
             path: '/kestrin/skill',
             name: 'SkillPage',
             pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('SkillPage', state)),
             onExit: leaveTab,
-            routes: [page({ path: 'detail/:id', name: 'SkillDetailPage' })],
+            routes: [screen('detail/:id', 'SkillDetailPage')],
           }),
         ],
       }),
