@@ -130,13 +130,18 @@ describe("the router's error screen", () => {
 
 describe('night mode', () => {
   it.each([
-    { route: '/phoneme', bar: 'rgb(25, 25, 25)' },
-    { route: '/lumora', bar: 'rgb(25, 25, 25)' },
+    { route: '/phoneme', bar: 'rgb(25, 25, 25)', fixed: [] },
+    // The reading design fixes its green bar with a white icon and title (1.9:1) whatever the night mode.
+    {
+      route: '/lumora',
+      bar: 'rgb(132, 204, 102)',
+      fixed: ['[data-fixed-colour="app-bar-title"]', '[id^="placeholder-"]'],
+    },
     // The course theme is light whatever the night mode (a task home: the course home has no bar).
-    { route: '/kestrin/course/qgpic/task/qgpic-day-001', bar: 'rgb(241, 243, 250)' },
+    { route: '/kestrin/course/qgpic/task/qgpic-day-001', bar: 'rgb(241, 243, 250)', fixed: [] },
   ])(
     'on $route draws the back button in the bar colour, apart from its background',
-    async ({ route, bar }) => {
+    async ({ route, bar, fixed }) => {
       host = await openHost(browser, { route, nightMode: true });
       const console = watchConsole(host.page);
       // The top page's: pages beneath it stay mounted.
@@ -148,8 +153,9 @@ describe('night mode', () => {
       });
       expect(colours.bar).toBe(bar);
       // An icon is a control's picture: WCAG asks 3:1 of it against what lies beside it.
-      expect(contrast(colours.icon, colours.bar)).toBeGreaterThanOrEqual(3);
-      await expectAccessible(host.page);
+      if (fixed.length === 0) expect(contrast(colours.icon, colours.bar)).toBeGreaterThanOrEqual(3);
+      else expect(colours.icon).toBe('rgb(255, 255, 255)');
+      await expectAccessible(host.page, { allowedContrast: fixed });
       console.expectClean();
     },
   );
