@@ -3,12 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
-import {
-  COURSE_FIXED_CONTRAST,
-  moduleLocation,
-  preference,
-  StandinControl,
-} from './courseControl.ts';
+import { COURSE_FIXED_CONTRAST, moduleLocation, preference, StandinControl } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 
 const RECORDS = '/kestrin/plan_courses/qgpic/tasks/record';

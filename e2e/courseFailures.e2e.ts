@@ -31,7 +31,9 @@ const open = async (route: string) => {
 };
 const visible = (locator: { isVisible(): Promise<boolean> }) => expect.poll(() => locator.isVisible());
 const logged = (page: HostPage, text: string) =>
-  expect.poll(async () => (await hostLogLines(page)).some((line) => line.includes(text)), { timeout: 15_000 });
+  expect.poll(async () => (await hostLogLines(page)).some((line) => line.includes(text)), {
+    timeout: 15_000,
+  });
 
 describe('the course screens when the service fails', () => {
   it('a failed plan-course request leaves the home ready', async () => {
@@ -65,7 +67,11 @@ describe('the course screens when the service fails', () => {
     return rest;
   };
   it.each([
-    { name: 'an error status', fault: async () => ({ status: 500, body: { msg: 'records down' } }), console: [500] },
+    {
+      name: 'an error status',
+      fault: async () => ({ status: 500, body: { msg: 'records down' } }),
+      console: [500],
+    },
     { name: 'a malformed body', fault: async () => ({ malformed: true }), console: [] },
     {
       name: 'a record without "consolidation_info"',
@@ -73,21 +79,30 @@ describe('the course screens when the service fails', () => {
       console: [],
     },
     { name: 'a 401', fault: async () => ({ status: 401, body: { msg: 'signed out' } }), console: [401] },
-  ])('the task list after $name offers a reload that loads again', async ({ name, fault, console: statuses }) => {
-    await standin.fault({ path: RECORDS, times: 1, ...(await fault()) });
-    const page = await open('/kestrin/course/qgpic');
-    const console = watchConsole(page.page, { expected: statuses.map(failedLoad) });
-    await visible(page.module.getByText('哎呀，失去网络了……')).toBe(true);
-    await expectAccessible(page.page, { allowedContrast: COURSE_FIXED_CONTRAST });
-    if (name === 'a 401')
-      await expect.poll(async () => (await page.calls()).some((call) => call.method === 'handleLogout')).toBe(true);
-    await page.module.getByRole('button', { name: /重新加载/ }).click();
-    await visible(page.module.getByRole('button', { name: /^Day 1\s/ })).toBe(true);
-    console.expectClean();
-  });
+  ])(
+    'the task list after $name offers a reload that loads again',
+    async ({ name, fault, console: statuses }) => {
+      await standin.fault({ path: RECORDS, times: 1, ...(await fault()) });
+      const page = await open('/kestrin/course/qgpic');
+      const console = watchConsole(page.page, { expected: statuses.map(failedLoad) });
+      await visible(page.module.getByText('哎呀，失去网络了……')).toBe(true);
+      await expectAccessible(page.page, { allowedContrast: COURSE_FIXED_CONTRAST });
+      if (name === 'a 401')
+        await expect
+          .poll(async () => (await page.calls()).some((call) => call.method === 'handleLogout'))
+          .toBe(true);
+      await page.module.getByRole('button', { name: /重新加载/ }).click();
+      await visible(page.module.getByRole('button', { name: /^Day 1\s/ })).toBe(true);
+      console.expectClean();
+    },
+  );
 
   it('a failed task load shows the empty day, locked, and ignores taps', async () => {
-    await standin.fault({ path: '/kestrin/plan_courses/qgpic/tasks/qgpic-day-001', status: 500, body: { msg: 'no task' } });
+    await standin.fault({
+      path: '/kestrin/plan_courses/qgpic/tasks/qgpic-day-001',
+      status: 500,
+      body: { msg: 'no task' },
+    });
     const page = await open('/kestrin/course/qgpic/task/qgpic-day-001');
     const console = watchConsole(page.page, { expected: [failedLoad(500)] });
     const m = page.module;
@@ -96,7 +111,8 @@ describe('the course screens when the service fails', () => {
     expect(await m.getByText('未完成', { exact: true }).isVisible()).toBe(true);
     expect(await m.locator('[data-challenge-icon="icon-challenge-lock.png"]').count()).toBe(1);
     await expectAccessible(page.page, { allowedContrast: COURSE_FIXED_CONTRAST });
-    for (const name of [/^查看讲义/, /^重听全文/, /^能力挑战/, /^Day 0/]) await m.getByRole('button', { name }).click();
+    for (const name of [/^查看讲义/, /^重听全文/, /^能力挑战/, /^Day 0/])
+      await m.getByRole('button', { name }).click();
     await page.page.waitForTimeout(300);
     expect(await m.getByText('完成当日课程后，即可解锁~').count()).toBe(0);
     expect(await m.getByRole('heading', { name: /^(Task|Part)/ }).count()).toBe(0);

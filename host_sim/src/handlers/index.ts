@@ -7,6 +7,7 @@ import { registerNetworkHandlers } from './networkHandlers.ts';
 import { registerPermissionHandlers } from './permissionHandlers.ts';
 import { registerPlatformViewHandlers } from './platformViewHandlers.ts';
 import { registerSentryNativeHandlers } from './sentryNativeHandlers.ts';
+import { registerSystemChromeHandlers } from './systemChromeHandlers.ts';
 import { registerVideoPlayerHandlers } from './videoPlayerHandlers.ts';
 
 /** Every group of host handlers. */
@@ -19,4 +20,5 @@ export function registerAllHandlers(context: HostContext & ModuleFrameContext): 
   const platformViews = registerPlatformViewHandlers(context);
   registerVideoPlayerHandlers(context, platformViews);
   registerSentryNativeHandlers(context);
+  registerSystemChromeHandlers(context);
 }

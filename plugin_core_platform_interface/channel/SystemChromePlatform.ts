@@ -1,0 +1,28 @@
+import { PlatformInterface, PlatformSlot } from './PlatformInterface.ts';
+
+/** A direction the device may be turned to, as the host names it. */
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** The host's screen settings that a page cannot change itself: which ways the screen may turn. */
+export abstract class SystemChromePlatform extends PlatformInterface {
+  private static readonly token = {};
+  static readonly slot = new PlatformSlot<SystemChromePlatform>(
+    SystemChromePlatform.token,
+    'SystemChromePlatform',
+  );
+
+  protected constructor() {
+    super(SystemChromePlatform.token);
+  }
+
+  static get instance(): SystemChromePlatform {
+    return SystemChromePlatform.slot.get();
+  }
+
+  static set instance(instance: SystemChromePlatform) {
+    SystemChromePlatform.slot.set(instance);
+  }
+
+  /** Allows only these orientations; the screen turns when the current one is not among them. */
+  abstract setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
