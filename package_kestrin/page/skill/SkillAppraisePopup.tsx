@@ -82,7 +82,7 @@ export function SkillAppraisePopup(props: SkillAppraisePopupProps): ReactNode {
       <button
         type="button"
         className={styles.submit}
-        aria-disabled={!chosen}
+        disabled={!chosen}
         data-fixed-colour="skill-rating"
         style={{ fontSize: QexSize.fontSize(20) }}
         onClick={() => state.submit(close)}

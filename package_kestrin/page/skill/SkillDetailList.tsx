@@ -46,6 +46,7 @@ function SkillDetailListView({ state }: { state: _SkillDetailListState }): React
         state.scrollController.element = element;
       }}
       className={styles.scroller}
+      data-lesson-scroller=""
       onScroll={(event) => state.props.onScroll(event.currentTarget.scrollTop)}
     >
       <SkillTitleItem title={lesson.title ?? ''} />

@@ -42,8 +42,8 @@ export function SkillPage(props: { onInit: () => void }): ReactNode {
         </div>
       </header>
       <SkillTabPager
-        // A turned screen lays the pages out anew.
-        key={media.width > media.height ? 'landscape' : 'portrait'}
+        // A turned screen lays the pages out anew, keeping their lists.
+        orientation={media.width > media.height ? 'landscape' : 'portrait'}
         controller={controller}
         pageIds={TABS.map((_, index) => ({ panel: panelId(index), tab: tabId(index) }))}
         buildPage={(index) => <SkillListView kind={index} />}

@@ -5,6 +5,7 @@ import styles from './SkillTabPager.module.css';
 
 export interface SkillTabPagerProps {
   controller: TabController;
+  orientation: 'portrait' | 'landscape';
   pageIds: readonly { panel: string; tab: string }[];
   buildPage: (index: number) => ReactNode;
 }
@@ -14,20 +15,40 @@ export interface SkillTabPagerProps {
  * and a tap both end on the selected page; once the scroll settles only that page is mounted,
  * so a tab left behind drops its content and builds it anew when it is shown again.
  */
-export function SkillTabPager({ controller, pageIds, buildPage }: SkillTabPagerProps): ReactNode {
+export function SkillTabPager({
+  controller,
+  orientation,
+  pageIds,
+  buildPage,
+}: SkillTabPagerProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const selected = useSelector(controller, (c) => c.index);
-  // Both neighbours show while the pupil drags between them.
-  const [moving, setMoving] = useState(false);
+  // The page the scroller last came to rest on stays until the next rest; while the pupil
+  // drags, every page shows.
+  const [settled, setSettled] = useState(selected);
+  const [dragging, setDragging] = useState(false);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const target = selected * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) < 1) return;
-    setMoving(true);
+    if (Math.abs(element.scrollLeft - target) < 1) {
+      setSettled(selected);
+      return;
+    }
     element.scrollTo({ left: target, behavior: 'smooth' });
   }, [selected]);
+
+  // The pages change width with the screen: stay on the selected one.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => {
+      element.scrollTo({ left: controller.index * element.clientWidth, behavior: 'instant' });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [controller, orientation]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -35,11 +56,13 @@ export function SkillTabPager({ controller, pageIds, buildPage }: SkillTabPagerP
     const settle = () => {
       const width = element.clientWidth;
       if (width > 0) controller.index = element.scrollLeft / width;
-      setMoving(false);
+      setSettled(controller.index);
+      setDragging(false);
     };
     const start = () => {
       const width = element.clientWidth;
-      if (width > 0 && Math.abs(element.scrollLeft - controller.index * width) >= 1) setMoving(true);
+      // A scroll the tab bar did not ask for is the pupil's swipe.
+      if (width > 0 && Math.abs(element.scrollLeft / width - controller.index) >= 0.02) setDragging(true);
     };
     element.addEventListener('scroll', start, { passive: true });
     element.addEventListener('scrollend', settle);
@@ -63,7 +86,7 @@ export function SkillTabPager({ controller, pageIds, buildPage }: SkillTabPagerP
             inert={!shown}
             className={styles.page}
           >
-            {shown || moving ? buildPage(index) : null}
+            {shown || index === settled || dragging ? buildPage(index) : null}
           </div>
         );
       })}

@@ -67,6 +67,16 @@ function lessonPurifier(): ReturnType<typeof DOMPurify> {
 }
 
 /**
+ * Renames event-handler attributes inside tags before the purifier parses the text: the browser
+ * reports a content-policy violation for every handler it parses, even in the purifier's inert
+ * document. The purifier removes the renamed attributes with every other one off its list; a
+ * handler this misses is still removed, only reported.
+ */
+function renameHandlers(html: string): string {
+  return html.replace(/<[^>]*>/g, (tag) => tag.replace(/([\s/"'])on([a-z]+\s*=)/gi, '$1data-qex-on$2'));
+}
+
+/**
  * A passage of a lesson as safe HTML: "</br>" line breaks made real, GitHub-flavoured Markdown
  * converted, then everything off the allow-list removed. Links are not on it, so a link keeps
  * its text and nothing can be followed out of the module's page.
@@ -74,7 +84,7 @@ function lessonPurifier(): ReturnType<typeof DOMPurify> {
 export function lessonHtml(value: string): string {
   const markdown = value.replaceAll('</br>', '<br>');
   const html = converter.parse(markdown) as string;
-  return lessonPurifier().sanitize(html, {
+  return lessonPurifier().sanitize(renameHandlers(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
