@@ -1,33 +1,26 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
-import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
-import { COURSE_FIXED_CONTRAST, moduleLocation, preference, StandinControl } from './courseControl.ts';
-import { type HostPage, openHost } from './hostPage.ts';
+import {
+  COURSE_FIXED_CONTRAST,
+  courseHosts,
+  moduleLocation,
+  preference,
+  StandinControl,
+} from './courseControl.ts';
+import type { HostPage } from './hostPage.ts';
 
 const RECORDS = '/kestrin/plan_courses/qgpic/tasks/record';
 const TITLE = '欢迎来到Quorvel精听';
 
-let browser: Browser;
-let host: HostPage | undefined;
 const standin = new StandinControl();
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-beforeEach(() => standin.reset());
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
+const hosts = courseHosts(standin);
 
 async function open(
   route: string,
   expected: RegExp[] = [],
 ): Promise<{ host: HostPage; console: ConsoleWatch }> {
-  host = await openHost(browser, { route }, { timezoneId: 'Asia/Shanghai' });
+  const host = await hosts.open(route);
   return { host, console: watchConsole(host.page, { expected }) };
 }
 

@@ -1,7 +1,8 @@
 import type { Fault } from '@quorvel/standin';
-import type { Frame } from 'playwright-core';
-import { inject } from 'vitest';
-import type { HostPage } from './hostPage.ts';
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { type HostPage, openHost } from './hostPage.ts';
 
 /** Steers the stand-in of the browser tests and reads back what it received. */
 export class StandinControl {
@@ -72,3 +73,28 @@ export async function hostLogLines(host: HostPage): Promise<string[]> {
 
 /** Colours the course screens take as fixed below AA contrast (marked where they are drawn). */
 export const COURSE_FIXED_CONTRAST = ['[data-fixed-colour]', '[data-fixed-colour] *'];
+
+/**
+ * The course walks' set-up: one browser per file, a fresh stand-in before each test, and a host
+ * in a fresh browser context (time zone Asia/Shanghai) that is closed after each test, passing
+ * or not.
+ */
+export function courseHosts(standin: StandinControl): { open(route: string): Promise<HostPage> } {
+  let browser: Browser;
+  let host: HostPage | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  beforeEach(() => standin.reset());
+  afterEach(async () => {
+    await host?.close();
+    host = undefined;
+  });
+  return {
+    open: async (route) => {
+      host = await openHost(browser, { route }, { timezoneId: 'Asia/Shanghai' });
+      return host;
+    },
+  };
+}

@@ -1,34 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonValue } from '@quorvel/standin';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
-import { launchChromium } from './browser.ts';
 import { watchConsole } from './consoleWatch.ts';
-import { COURSE_FIXED_CONTRAST, hostLogLines, StandinControl } from './courseControl.ts';
-import { type HostPage, openHost } from './hostPage.ts';
+import { COURSE_FIXED_CONTRAST, courseHosts, hostLogLines, StandinControl } from './courseControl.ts';
+import type { HostPage } from './hostPage.ts';
 
 const COURSES = '/kestrin/plan_courses';
 const RECORDS = '/kestrin/plan_courses/qgpic/tasks/record';
 const TITLE = '欢迎来到Quorvel精听';
 const failedLoad = (status: number) => new RegExp(`status of ${status}`);
 
-let browser: Browser;
-let host: HostPage | undefined;
 const standin = new StandinControl();
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-beforeEach(() => standin.reset());
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-const open = async (route: string) => {
-  host = await openHost(browser, { route }, { timezoneId: 'Asia/Shanghai' });
-  return host;
-};
+const hosts = courseHosts(standin);
+const open = (route: string) => hosts.open(route);
 const visible = (locator: { isVisible(): Promise<boolean> }) => expect.poll(() => locator.isVisible());
 const logged = (page: HostPage, text: string) =>
   expect.poll(async () => (await hostLogLines(page)).some((line) => line.includes(text)), {
@@ -62,9 +46,11 @@ describe('the course screens when the service fails', () => {
   });
 
   const record = async () => {
-    const { objects } = await standin.get<{ objects: Record<string, unknown>[] }>(`${RECORDS}?ipp=1&page=1`);
+    const { objects } = await standin.get<{ objects: Record<string, JsonValue>[] }>(
+      `${RECORDS}?ipp=1&page=1`,
+    );
     const { consolidation_info: _info, ...rest } = objects[0] ?? {};
-    return rest;
+    return rest as JsonValue;
   };
   it.each([
     {

@@ -36,12 +36,17 @@ export class KestrinTheme extends QexThemeDefault implements QexThemeData {
     return <KestrinAppBar {...props} />;
   }
 
+  /** Every course page scales against at most 720 wide, whichever theme builds it. */
+  private static prepare(context: BuildContext): BuildContext {
+    QexSize.init(context, { maxWidth: 720 });
+    QexColor.update(context);
+    return context;
+  }
+
   override get materialTheme(): ThemeBuilder<MaterialThemeData> {
     const base = super.materialTheme;
     return (context: BuildContext) => {
-      QexSize.init(context, { maxWidth: 720 });
-      QexColor.update(context);
-      const theme = base(context);
+      const theme = base(KestrinTheme.prepare(context));
       return {
         ...theme,
         brightness: 'light',
@@ -71,9 +76,7 @@ export class KestrinTheme extends QexThemeDefault implements QexThemeData {
   override get iosStyleTheme(): ThemeBuilder<IosStyleThemeData> {
     const base = super.iosStyleTheme;
     return (context: BuildContext) => {
-      QexSize.init(context, { maxWidth: 720 });
-      QexColor.update(context);
-      const theme = base(context);
+      const theme = base(KestrinTheme.prepare(context));
       return {
         ...theme,
         barBackgroundColor: background,

@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import type { HighSection } from '../../api/model/high_section/HighSection.ts';
-import type { Section } from '../../api/model/section/Section.ts';
 import { PartPlaceholder } from './PartPlaceholder.tsx';
+import type { PartSentencePageProps } from './PartSentencePage.tsx';
 
-export interface PartSentenceSummaryPageProps {
-  courseId: string;
-  section: Section | null;
-  sectionIds: string[] | null;
-  highSection: HighSection | null;
-  high: boolean;
-}
+/** The sentence part's summary takes the sentence page's arguments. */
+export type PartSentenceSummaryPageProps = PartSentencePageProps;
 
 /** The exercise screen's frame; the exercise itself comes with its own work. */
 export function PartSentenceSummaryPage(props: PartSentenceSummaryPageProps): ReactNode {
