@@ -12,14 +12,20 @@ export interface AccessibilityScanOptions {
   allowedContrast?: readonly string[];
   /** The frame to scan, as a selector in the host page; the module's frame by default. */
   frame?: string;
+  /** Scans the host page itself (the simulated host's panel), leaving the module's frame out. */
+  hostPage?: boolean;
 }
 
-/** Scans one frame of the host page against WCAG 2.2 AA and fails with every finding named. */
+/** Scans one frame of the host page (or the host page itself) against WCAG 2.2 AA and fails with every finding named. */
 export async function expectAccessible(page: Page, options: AccessibilityScanOptions = {}): Promise<void> {
   const frame = options.frame ?? '#module';
-  const results = await new AxeBuilder({ page }).include([frame, 'html']).withTags(WCAG_22_AA).analyze();
+  const builder = new AxeBuilder({ page }).withTags(WCAG_22_AA);
+  const results = await (options.hostPage
+    ? builder.exclude('#module')
+    : builder.include([frame, 'html'])
+  ).analyze();
   const allowed = options.allowedContrast ?? [];
-  const frameHandle = page.frameLocator(frame);
+  const frameHandle = options.hostPage ? page : page.frameLocator(frame);
   const findings: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {

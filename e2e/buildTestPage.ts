@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { buildSettings } from '@quorvel/app-school/buildSettings';
+import { moduleBundlePlugins } from '@quorvel/app-school/bundlePlugins';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -12,9 +13,11 @@ export async function buildTestPage(pageDir: string, outDir: string): Promise<vo
     configFile: false,
     root: pageDir,
     base: './',
-    plugins: [react()],
+    // The modules' pictures and sounds, so a page that mounts their views finds them.
+    plugins: [react(), ...moduleBundlePlugins()],
     // The same build settings as the module, so a page talks to the tests' own stand-ins.
     define: { __QEX_SETTINGS__: JSON.stringify(buildSettings()) },
+    worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
     logLevel: 'warn',
   });

@@ -23,6 +23,8 @@ export function watchConsole(
     if (message.type() !== 'error') return;
     const text = message.text();
     if (text.startsWith('Failed to load resource') && expected.some((pattern) => pattern.test(text))) return;
+    // The browser asks the host page's server for a favicon it does not have: not the module's.
+    if (message.location().url.endsWith('/favicon.ico')) return;
     seen.push(`console error: ${text} (${message.location().url})`);
   });
   page.on('pageerror', (error) => seen.push(`uncaught: ${error.stack ?? error.message}`));

@@ -60,6 +60,25 @@ describe('error reporting in the simulated host', () => {
     await host.close();
   });
 
+  it('reports a start-up call that fails once reporting runs, once', async () => {
+    await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
+    const host = await openHost(browser, { route: '/kestrin/course' });
+    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await host.script('com.quorvel.app/network', 'fetchProxy', { kind: 'error', code: 'broken' });
+    await host.reloadModule();
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '页面加载失败' }).isVisible())
+      .toBe(true);
+    const values = async () =>
+      (await reportedEvents()).map((event) => event.exception?.values?.at(-1)?.value);
+    await expect
+      .poll(values, { timeout: 10_000 })
+      .toEqual([
+        expect.stringContaining('com.quorvel.app/network fetchProxy failed: PlatformException(broken'),
+      ]);
+    await host.close();
+  });
+
   it("merges the host's contexts and the app-side breadcrumbs into an error, with no secret in clear", async () => {
     await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course' });

@@ -30,7 +30,7 @@ describe('the module in the simulated host', () => {
     await host.close();
   });
 
-  it('shows no root view when the release query fails at start-up', async () => {
+  it('shows the start-up error view, not the root view, when the release query fails at start-up', async () => {
     const host = await openHost(browser);
     await expect
       .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
@@ -41,10 +41,13 @@ describe('the module in the simulated host', () => {
     const since = async () =>
       (await host.calls()).slice(before).map((call) => `${call.channel}#${call.method}`);
     await expect.poll(since).toEqual(['com.quorvel.app/env#isRelease']);
-    // The failure ends start-up there: no further host call, nothing drawn.
+    // The failure ends start-up there: no further host call, no root view.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await since()).toEqual(['com.quorvel.app/env#isRelease']);
-    expect(await host.module.locator('#root').innerHTML()).toBe('');
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '页面加载失败' }).isVisible())
+      .toBe(true);
+    expect(await host.module.getByRole('heading', { name: 'HomePage' }).count()).toBe(0);
     await host.close();
   });
 });

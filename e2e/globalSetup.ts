@@ -28,7 +28,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.QEX_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${standinPort}/1`;
   process.env.QEX_HELP_ARTICLE_URL = `${standinUrl}/articles/help.html`;
   process.env.QEX_HANDOUT_ARTICLE_URL = `${standinUrl}/articles/handout.html`;
-  process.env.QEX_OSS_HOST_PATTERN = `^http://127\\.0\\.0\\.1:${standinPort}/oss/`;
+  process.env.QEX_MEDIA_ORIGINS = standinUrl;
   const work = mkdtempSync(join(tmpdir(), 'qex-e2e-'));
   const moduleDist = join(work, 'module');
   // A child process: Vite's configs import our TypeScript, which tsx loads and this runner does not.

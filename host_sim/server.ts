@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,8 +30,21 @@ export async function startHostServer(
   { host = '127.0.0.1', moduleDist = defaultModuleDist }: { host?: string; moduleDist?: string } = {},
 ): Promise<RunningHostServer> {
   const moduleRoot = moduleDist.endsWith(sep) ? moduleDist : `${moduleDist}${sep}`;
-  const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+  const server = createServer((request, response) => {
+    serve(request.url ?? '/', response).catch((error: unknown) => {
+      console.error('host-sim:', error);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
+  async function serve(address: string, response: ServerResponse): Promise<void> {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(address, 'http://host').pathname);
+    } catch {
+      response.writeHead(400, { 'content-type': 'text/plain' }).end('malformed path');
+      return;
+    }
     const [root, rest] = path.startsWith('/module/')
       ? [moduleRoot, path.slice('/module/'.length)]
       : [hostDist, path.slice(1)];
@@ -51,7 +64,7 @@ export async function startHostServer(
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     }
-  });
+  }
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());

@@ -67,18 +67,8 @@ export { TaskApiService, type TaskScores } from './api/service/TaskApiService.ts
 // Named apart from the core's service of the signed-in user.
 export { UserApiService as KestrinUserApiService } from './api/service/UserApiService.ts';
 export * from './KestrinEntrance.ts';
-export { HomePage } from './page/kestrin_main_page/HomePage.tsx';
-export * from './page/kestrin_main_page/KestrinMainPage.tsx';
 export { LevelTypeValue, levelCourseIds } from './page/kestrin_main_page/levelCourseIds.ts';
-export { PartChallengePageState } from './page/parts/PartChallengePageState.ts';
-export { TaskHomePage } from './page/task/TaskHomePage.tsx';
-export { TaskListPage } from './page/task/TaskListPage.tsx';
 export { TaskPart } from './page/task/TaskPart.ts';
-export { AnimatedRing } from './page/task/widget/AnimatedRing.tsx';
-export { DashLine } from './page/task/widget/DashLine.tsx';
-export { LevelStars } from './page/task/widget/LevelStars.tsx';
-export { NextAudioBar } from './page/task/widget/NextAudioBar.tsx';
-export { WaveAudioButton } from './page/task/widget/WaveAudioButton.tsx';
 export * from './router/KestrinRoutes.tsx';
 export { lifecycleObserver } from './router/lifecycleObserver.ts';
 export { partChallengePageKey } from './router/partChallengePageKey.ts';

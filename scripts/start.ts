@@ -13,12 +13,15 @@ try {
   const host = await startHostServer(Number(process.env.PORT ?? 5173));
   console.log(`stand-in services: ${standin.httpUrl} (browser), ${standin.h2Url} (HTTP/2)`);
   console.log(`\nOpen the module in the simulated host:\n  ${host.url}?route=/kestrin/course\n`);
-  const stop = async (): Promise<void> => {
-    await Promise.all([host.close(), standin.close()]);
-    process.exit(0);
+  let stopping = false;
+  const stop = (): void => {
+    // A second signal, or servers that take too long to close, end the process at once.
+    if (stopping) process.exit(1);
+    stopping = true;
+    setTimeout(() => process.exit(1), 3000).unref();
+    void Promise.all([host.close(), standin.close()]).then(() => process.exit(0));
   };
-  process.on('SIGINT', () => void stop());
-  process.on('SIGTERM', () => void stop());
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 } catch (error) {
   if (!portInUse(error)) throw error;
   console.error(

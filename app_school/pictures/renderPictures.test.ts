@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { missingPictureNames } from './pictureNames.ts';
 import { pictureSources, renderModulePictures } from './renderPictures.ts';
 
 const fixture = fileURLToPath(new URL('./fixture', import.meta.url));
@@ -20,5 +21,14 @@ describe('renderModulePictures', () => {
     // Two frames: each starts with a graphic control block (0x21 0xF9 0x04).
     const controlBlocks = gif.toString('hex').match(/21f904/g);
     expect(controlBlocks).toHaveLength(2);
+  });
+});
+
+describe('missingPictureNames', () => {
+  it('names the literal pictures a source asks for that no SVG or frame folder renders to', () => {
+    const folder = pictureSources(fixture)[0]?.folder ?? '';
+    const code = `Assets.package('home/dot.png'); Assets.package("wave.gif"); Assets.package('home/gone.png');
+      Assets.package(\`x.jpg\`); Assets.package(dynamic);`;
+    expect(missingPictureNames(code, folder)).toEqual(['home/gone.png', 'x.jpg']);
   });
 });

@@ -27,6 +27,10 @@ export interface BoxRect {
 
 export interface MediaTestApi {
   record(milliseconds: number): Promise<RecordingResult>;
+  fileExists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  /** What the module frame keeps in browser storage of its own: OPFS entries and localStorage keys. */
+  ownStorage(): Promise<string[]>;
   /** Starts playing a url as a new item; returns the play's label. */
   playAudio(url: string): Promise<string>;
   audioEvents(): PlayerEventRecord[];
@@ -35,6 +39,10 @@ export interface MediaTestApi {
   playVideo(): Promise<void>;
   videoEvents(): PlayerEventRecord[];
   videoBox(): BoxRect;
+  /** Lays a button of the module over the middle of the video's box; its box. */
+  showOverlayButton(): BoxRect;
+  /** How often that button was tapped. */
+  overlayTaps(): number;
   /** Moves the video's box down by `pixels`, as a layout change would. */
   moveVideoBox(pixels: number): void;
   subtitleTexts(url: string): Promise<string[][]>;

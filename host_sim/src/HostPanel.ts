@@ -1,6 +1,10 @@
+import type { CallLog, CallLogEntry } from './CallLog.ts';
 import type { HostSettings } from './HostSettings.ts';
 import type { HostSim } from './HostSim.ts';
 import type { MethodScript } from './MethodScript.ts';
+
+/** Calls the panel lists; the call log itself keeps more. */
+const SHOWN_CALLS = 300;
 
 const SIZES: [string, number, number][] = [
   ['375 × 667 (design)', 375, 667],
@@ -85,12 +89,53 @@ function scriptEditor(sim: HostSim): HTMLElement {
     'fieldset',
     {},
     element('legend', {}, 'Script a host reply'),
-    method,
-    kind,
-    value,
+    labelled('Channel and method', method),
+    labelled('Reply', kind),
+    labelled('Value', value),
     apply,
     clear,
   );
+}
+
+/** A log the panel shows: a list that can be scrolled with the keyboard too. */
+function logList(className: string, label: string): HTMLOListElement {
+  const list = element('ol', { className, tabIndex: 0 });
+  list.setAttribute('aria-label', label);
+  return list;
+}
+
+/** Re-renders a log and keeps it on its newest line, unless someone scrolled up to read. */
+function followingEnd(list: HTMLElement, render: () => void): void {
+  const atEnd = list.scrollHeight - list.scrollTop - list.clientHeight < 24;
+  render();
+  if (atEnd) list.scrollTop = list.scrollHeight;
+}
+
+function callText(entry: CallLogEntry): string {
+  const outcome = entry.outcome
+    ? entry.outcome.notImplemented
+      ? ' → not implemented'
+      : entry.outcome.error
+        ? ` → error ${JSON.stringify(entry.outcome.error)}`
+        : ` → ${JSON.stringify(entry.outcome.result ?? null)}`
+    : ' …';
+  const args = entry.args === undefined ? '' : ` ${JSON.stringify(entry.args)}`;
+  return `${entry.seq} ${entry.direction} ${entry.channel}#${entry.method}${args}${outcome}`;
+}
+
+/** The newest calls, each start of the module under a heading line of its own. */
+function callItems(log: CallLog): HTMLLIElement[] {
+  const items: HTMLLIElement[] = [];
+  let section = -1;
+  for (const entry of log.entries.slice(-SHOWN_CALLS)) {
+    if (entry.section !== section) {
+      section = entry.section;
+      const title = log.sections[section - 1]?.title ?? 'before the module started';
+      items.push(element('li', { className: 'section' }, `— start ${section}: ${title} —`));
+    }
+    items.push(element('li', {}, callText(entry)));
+  }
+  return items;
 }
 
 /** The control panel beside the module: settings, gestures, scripted replies and the logs. */
@@ -128,42 +173,31 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
   const foreground = element('button', { type: 'button' }, 'App to foreground');
   foreground.addEventListener('click', () => void sim.setAppLifecycleState('resumed').catch(() => {}));
 
-  const prompt = element('div', { className: 'prompt', role: 'alertdialog' });
-  const events = element('ol', { className: 'events' });
-  const logs = element('ol', { className: 'logs' });
-  const calls = element('ol', { className: 'calls' });
+  const prompt = element('div', { className: 'prompt', role: 'dialog', hidden: true });
+  prompt.setAttribute('aria-labelledby', 'prompt-question');
+  const events = logList('events', 'Host events');
+  const logs = logList('logs', 'Log channel');
+  const calls = logList('calls', 'Calls');
   const render = () => {
-    prompt.replaceChildren();
     const pending = sim.pendingQuestion;
+    prompt.hidden = !pending;
+    prompt.replaceChildren();
     if (pending) {
       const yes = element('button', { type: 'button' }, 'Allow');
       const no = element('button', { type: 'button' }, 'Deny');
       yes.addEventListener('click', () => pending.answer(true));
       no.addEventListener('click', () => pending.answer(false));
-      prompt.append(element('p', {}, pending.question), yes, no);
+      prompt.append(element('p', { id: 'prompt-question' }, pending.question), yes, no);
     }
-    events.replaceChildren(...sim.notes.map((note) => element('li', {}, note)));
-    logs.replaceChildren(
-      ...sim.logLines.map((line) =>
-        element('li', { className: line.level }, `${line.level} [${line.tag}] ${line.message}`),
+    followingEnd(events, () => events.replaceChildren(...sim.notes.map((note) => element('li', {}, note))));
+    followingEnd(logs, () =>
+      logs.replaceChildren(
+        ...sim.logLines.map((line) =>
+          element('li', { className: line.level }, `${line.level} [${line.tag}] ${line.message}`),
+        ),
       ),
     );
-    calls.replaceChildren(
-      ...sim.callLog.entries.slice(-300).map((entry) => {
-        const outcome = entry.outcome
-          ? entry.outcome.notImplemented
-            ? ' → not implemented'
-            : entry.outcome.error
-              ? ` → error ${JSON.stringify(entry.outcome.error)}`
-              : ` → ${JSON.stringify(entry.outcome.result ?? null)}`
-          : ' …';
-        return element(
-          'li',
-          {},
-          `${entry.seq} ${entry.direction} ${entry.channel}#${entry.method}${entry.args === undefined ? '' : ` ${JSON.stringify(entry.args)}`}${outcome}`,
-        );
-      }),
-    );
+    followingEnd(calls, () => calls.replaceChildren(...callItems(sim.callLog)));
   };
   let scheduled = false;
   sim.onChange(() => {

@@ -1,6 +1,7 @@
 import { BridgeMessenger } from '@quorvel/core-platform-interface';
-import { WindowMessageBridgeTransport } from '@quorvel/core-platform-interface/browser';
+import { HostWindowBridgeTransport } from '@quorvel/core-platform-interface/browser';
 import { CallLog } from './CallLog.ts';
+import { hostFiles } from './files/HostFiles.ts';
 import { HostChannels } from './HostChannels.ts';
 import type { HostContext, HostLogLine } from './HostContext.ts';
 import type { HostSettings } from './HostSettings.ts';
@@ -19,6 +20,8 @@ export interface PendingQuestion {
  */
 export class HostSim implements HostContext, ModuleFrameContext {
   readonly callLog = new CallLog();
+  /** The host's own files (recordings), which the module reads over the file channel. */
+  readonly files = hostFiles;
   readonly logLines: HostLogLine[] = [];
   readonly notes: string[] = [];
   readonly scripts = new MethodScripts();
@@ -33,7 +36,7 @@ export class HostSim implements HostContext, ModuleFrameContext {
     readonly settings: HostSettings,
     readonly moduleFrame: HTMLIFrameElement,
   ) {
-    const transport = new WindowMessageBridgeTransport(
+    const transport = new HostWindowBridgeTransport(
       window,
       () => moduleFrame.contentWindow,
       window.location.origin,
@@ -93,6 +96,7 @@ export class HostSim implements HostContext, ModuleFrameContext {
   loadModule(): void {
     this.unloadModule();
     this.moduleClosed = false;
+    this.callLog.startSection(`module started on ${this.settings.startRoute}`);
     const url = new URL('module/index.html', window.location.href);
     url.searchParams.set('route', this.settings.startRoute);
     this.moduleFrame.style.width = `${this.settings.width}px`;

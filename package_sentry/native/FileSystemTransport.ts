@@ -1,4 +1,4 @@
-import type { MethodChannel } from '@quorvel/core-platform-interface';
+import { Base64, type MethodChannel } from '@quorvel/core-platform-interface';
 import {
   type Envelope,
   serializeEnvelope,
@@ -6,7 +6,6 @@ import {
   type TransportMakeRequestResponse,
 } from '@sentry/core';
 import type { DiagnosticLog } from '../options/DiagnosticLog.ts';
-import { bytesToBase64 } from './base64.ts';
 
 /** The event id that stands for "nothing was sent". */
 export const EMPTY_EVENT_ID = '00000000000000000000000000000000';
@@ -23,7 +22,7 @@ export class FileSystemTransport implements Transport {
     try {
       const serialized = serializeEnvelope(envelope);
       const bytes = typeof serialized === 'string' ? new TextEncoder().encode(serialized) : serialized;
-      await this.channel.invokeMethod('captureEnvelope', [bytesToBase64(bytes)]);
+      await this.channel.invokeMethod('captureEnvelope', [Base64.encode(bytes)]);
       const [header] = envelope;
       return 'event_id' in header && typeof header.event_id === 'string' ? header.event_id : EMPTY_EVENT_ID;
     } catch (error) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ModelReadError } from '../utils/json/ModelReadError.ts';
 import { User } from './User.ts';
 import { UserStatus } from './UserStatus.ts';
 
@@ -32,13 +33,31 @@ describe('User', () => {
   });
 
   it.each([
-    { name: 'not an object', input: [json], error: TypeError },
-    { name: 'a missing id', input: { ...json, id: undefined }, error: TypeError },
-    { name: 'an id_int as text', input: { ...json, id_int: '42' }, error: TypeError },
-    { name: 'a missing status', input: { ...json, status: undefined }, error: RangeError },
-    { name: 'an unknown status', input: { ...json, status: 3 }, error: RangeError },
-  ])('fails on $name', ({ input, error }) => {
-    expect(() => User.fromJson(input)).toThrow(error);
+    { name: 'not an object', input: [json], key: null },
+    { name: 'a missing id', input: { ...json, id: undefined }, key: 'id' },
+    { name: 'an id_int as text', input: { ...json, id_int: '42' }, key: 'id_int' },
+    { name: 'an unsafe id_int', input: { ...json, id_int: 2 ** 53 }, key: 'id_int' },
+    { name: 'an id_int of 1e308', input: { ...json, id_int: 1e308 }, key: 'id_int' },
+    { name: 'a null nickname', input: { ...json, nickname: null }, key: 'nickname' },
+    { name: 'a status as text', input: { ...json, status: '2' }, key: 'status' },
+    { name: 'an is_staff as a boolean', input: { ...json, is_staff: true }, key: 'is_staff' },
+  ])('fails on $name with a ModelReadError naming the key', ({ input, key }) => {
+    const error = (() => {
+      try {
+        User.fromJson(input);
+      } catch (caught) {
+        return caught;
+      }
+    })();
+    expect(error).toBeInstanceOf(ModelReadError);
+    expect(error).toMatchObject({ model: 'User', key });
+  });
+
+  it.each([
+    { name: 'a missing status', input: { ...json, status: undefined } },
+    { name: 'an unknown status', input: { ...json, status: 3 } },
+  ])('fails on $name with an argument error', ({ input }) => {
+    expect(() => User.fromJson(input)).toThrow(RangeError);
   });
 
   it('names the supported statuses in the error of an unknown one', () => {

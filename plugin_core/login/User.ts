@@ -1,3 +1,5 @@
+import { field, type JsonField } from '../utils/json/JsonField.ts';
+import { readField, requireJsonObject } from '../utils/json/JsonModel.ts';
 import { UserStatus } from './UserStatus.ts';
 
 /** The signed-in user as the learning service returns it. */
@@ -12,19 +14,19 @@ export class User {
     readonly isStaff: boolean,
   ) {}
 
+  /** Reads the service's answer; a malformed one fails with a `ModelReadError` naming the key. */
   static fromJson(json: unknown): User {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('User: expected a JSON object');
-    }
-    const map = json as Record<string, unknown>;
+    const map = requireJsonObject('User', json);
+    const read = <T>(key: string, kind: JsonField<T>) => readField('User', map, key, kind);
     return new User(
-      text(map, 'id'),
-      integer(map, 'id_int'),
-      text(map, 'avatar_url'),
-      text(map, 'username'),
-      text(map, 'nickname'),
-      status(map),
-      integer(map, 'is_staff') === 1,
+      read('id', field.text()),
+      read('id_int', field.integer()),
+      read('avatar_url', field.text()),
+      read('username', field.text()),
+      read('nickname', field.text()),
+      // A missing or unknown status is an argument error naming the supported values.
+      UserStatus.fromValue(read('status', field.integer().nullable())),
+      read('is_staff', field.integer()) === 1,
     );
   }
 
@@ -43,33 +45,4 @@ export class User {
   toString(): string {
     return `User(id: ${this.id}, idInt: ${this.idInt}, avatarUrl: ${this.avatarUrl}, username: ${this.username}, nickname: ${this.nickname}, status: ${this.status}, isStaff: ${this.isStaff})`;
   }
-}
-
-function text(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`User: "${key}" must be a text, got ${kind(value)}`);
-  return value;
-}
-
-function integer(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`User: "${key}" must be an integer, got ${kind(value)}`);
-  }
-  return value;
-}
-
-/** A missing status is an argument error naming the supported values, like an unknown number. */
-function status(map: Record<string, unknown>): UserStatus {
-  const value = map.status;
-  if (value !== undefined && value !== null && typeof value !== 'number') {
-    throw new TypeError(`User: "status" must be an integer, got ${kind(value)}`);
-  }
-  return UserStatus.fromValue(value);
-}
-
-function kind(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'a list' : `a ${typeof value}`;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Color } from '../core/theme/Color.ts';
+import type { QexPageProps } from '../core/router/QexLazyPages.tsx';
+import { useAppBarForeground } from '../core/theme/Theme.tsx';
 import styles from './PlaceholderPage.module.css';
 import { QexBackButton } from './QexBackButton.tsx';
 
@@ -8,7 +9,7 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
   return (
     <main className={styles.page} aria-labelledby={`placeholder-${title}`}>
       <header className={styles.bar}>
-        <QexBackButton primaryColor={new Color(0xff030303)} />
+        <QexBackButton primaryColor={useAppBarForeground()} />
         <h1 id={`placeholder-${title}`} className={styles.title}>
           {title}
         </h1>
@@ -16,4 +17,9 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       <div className={styles.body}>{children}</div>
     </main>
   );
+}
+
+/** A page of a module's chunk whose screen is still to come: a placeholder under its route's name. */
+export function RoutePlaceholderPage({ state }: QexPageProps): ReactNode {
+  return <PlaceholderPage title={state.name ?? ''} />;
 }

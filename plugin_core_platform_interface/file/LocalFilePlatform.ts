@@ -2,8 +2,8 @@ import { PlatformInterface, PlatformSlot } from '../channel/PlatformInterface.ts
 
 /**
  * The module's access to files on the device: the recordings and downloads whose paths the
- * host reports. In a browser it reads the Origin Private File System; a native WebView that
- * keeps its files elsewhere installs its own subclass as `instance`.
+ * host reports. A page cannot read native files, so by default it asks the host over the file
+ * channel; tests install their own subclass as `instance`.
  */
 export abstract class LocalFilePlatform extends PlatformInterface {
   private static readonly token = {};
@@ -29,6 +29,9 @@ export abstract class LocalFilePlatform extends PlatformInterface {
 
   /** The whole file; fails when there is none or it cannot be read. */
   abstract readBytes(path: string): Promise<Uint8Array>;
+
+  /** Deletes the file; one that is not there is no error. */
+  abstract delete(path: string): Promise<void>;
 
   /** The whole file as UTF-8 text; bytes that are not UTF-8 fail the read. */
   async readText(path: string): Promise<string> {

@@ -16,6 +16,10 @@ export class MemoryLocalFilePlatform extends LocalFilePlatform {
     return this.files.has(path);
   }
 
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     const content = this.files.get(path);
     if (content === undefined) throw new Error(`No such file: ${path}`);

@@ -5,6 +5,7 @@ import {
   type PlatformViewRect,
 } from '@quorvel/core-platform-interface';
 import { type RefObject, useEffect, useRef } from 'react';
+import { PlatformViewHoles } from './PlatformViewHoles.ts';
 
 const TAG = 'PlatformView';
 
@@ -26,8 +27,11 @@ function followBox(element: Element, onRect: (rect: PlatformViewRect) => void): 
 }
 
 /**
- * Reserves the returned element's box for a native view that the host draws over it. The host
- * creates the view when the box mounts, moves it with the box and disposes it on unmount;
+ * Reserves the returned element's box for a native view that the host draws beneath the page
+ * there. The host creates the view when the box mounts, moves it with the box and disposes it
+ * on unmount; once it exists, the page's background layers are cut out at the box, so the view
+ * shows through and whatever the page draws over the box lies over the view and takes its taps.
+ * The box and what lies between it and its page must paint no background of their own.
  * `onCreated` runs once the host reports the view created.
  */
 export function usePlatformView<T extends HTMLElement>(
@@ -44,7 +48,11 @@ export function usePlatformView<T extends HTMLElement>(
     const element = box.current;
     if (!element) return;
     const controller = new PlatformViewController(viewType, creationParams);
-    const stopFollowing = followBox(element, (rect) => controller.setRect(rect));
+    const holes = PlatformViewHoles.instance;
+    const stopFollowing = followBox(element, (rect) => {
+      controller.setRect(rect);
+      if (controller.isCreated) holes.set(controller.id, element, rect);
+    });
     controller.create(rectOf(element)).then(
       (created) => {
         if (created) latestOnCreated.current();
@@ -53,6 +61,7 @@ export function usePlatformView<T extends HTMLElement>(
     );
     return () => {
       stopFollowing();
+      holes.delete(controller.id);
       controller
         .dispose()
         .catch((error: unknown) => QexLogChannel.loge(TAG, `disposing ${viewType} failed: ${String(error)}`));

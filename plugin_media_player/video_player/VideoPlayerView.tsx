@@ -17,8 +17,9 @@ export interface VideoPlayerViewProps {
 }
 
 /**
- * The box in which the host draws the player's video; it fills the size its parent gives it
- * (screens give a 16:9 box). The player is enabled once the host has created the view.
+ * The box at which the host draws the player's video, beneath the page; it fills the size its
+ * parent gives it (screens give a 16:9 box). Controls laid over the box draw over the video and
+ * take its taps. The player is enabled once the host has created the view.
  */
 export function VideoPlayerView({ player, className, style }: VideoPlayerViewProps) {
   const creationParams = useMemo(() => videoViewCreationParams(player), [player]);

@@ -19,6 +19,8 @@ import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
 import { kestrinRoutes } from './routes/kestrinRoutes.ts';
+import { lumoraRoutes } from './routes/lumoraRoutes.ts';
+import { phonemeRoutes } from './routes/phonemeRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import {
   BadRequest,
@@ -76,6 +78,7 @@ const ALLOWED_HEADERS = [
   'appkey',
   'session-id',
   'device-id',
+  'wrap-create-time',
   'sentry-trace',
   'baggage',
 ].join(', ');
@@ -88,6 +91,16 @@ function allowedOrigin(origin: string | undefined): string | undefined {
     return ['127.0.0.1', 'localhost', '[::1]'].includes(hostname) ? origin : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/** A path with a broken %-escape ("/%E0%A4%A") that no route can be matched against. */
+function isDecodable(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -110,6 +123,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...userRoutes,
     ...kestrinRoutes(context.state, { benchCourses: options.benchCourses ?? false }),
     ...articleRoutes,
+    ...phonemeRoutes(context.state),
+    ...lumoraRoutes(context.state),
     ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
     ...(options.extraRoutes ?? []),
   ].map((route) => ({ route, match: compilePath(route.path) }));
@@ -164,12 +179,18 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
 
     let reply: StandinReply;
-    const fault = context.faults.take(method, url.pathname);
+    const fault = context.faults.take(method, url.pathname, url.searchParams);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault?.malformed) {
+    if (fault?.location) {
+      reply = { status: fault.status ?? 302, headers: { location: fault.location }, text: '' };
+    } else if (fault?.malformed) {
       reply = { status: fault.status ?? 200, text: '{"msg": "truncated', contentType: 'application/json' };
+    } else if (fault?.text !== undefined) {
+      reply = { status: fault.status ?? 200, text: fault.text, contentType: 'text/plain; charset=utf-8' };
     } else if (fault?.status) {
-      reply = { status: fault.status, json: fault.body ?? { msg: `stand-in fault ${fault.status}` } };
+      // A given body is answered as it is, null included.
+      const json = Object.hasOwn(fault, 'body') ? fault.body : { msg: `stand-in fault ${fault.status}` };
+      reply = { status: fault.status, json };
     } else {
       reply = await route(method, url, request, body);
     }
@@ -177,6 +198,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   }
 
   async function route(method: string, url: URL, request: AnyRequest, body: Buffer): Promise<StandinReply> {
+    if (!isDecodable(url.pathname)) return { status: 400, json: { msg: 'malformed path' } };
     if (method === 'GET' && url.pathname.startsWith('/static/')) {
       const range = request.headers.range;
       return (await serveStatic(url.pathname, range)) ?? { status: 404, json: { msg: 'not found' } };

@@ -13,6 +13,11 @@ export function setContentOrigin(origin: string): void {
   standinOrigin = origin;
 }
 
+/** The address content addresses are filled with. */
+export function contentOrigin(): string {
+  return standinOrigin;
+}
+
 /** Sample content of the learning service from `standin/content/`, its addresses filled in. */
 export function loadContent(name: string): unknown {
   let text = cache.get(name);

@@ -1,7 +1,30 @@
 import { BadRequest } from './StandinRoute.ts';
 import type { JsonValue } from './StandinState.ts';
 
-export type Shape = 'integer' | 'integer|null' | 'text';
+export type Shape = 'integer' | 'integer|null' | 'text' | 'number' | 'object';
+
+const KIND_NAMES: Record<Shape, string> = {
+  integer: 'an integer',
+  'integer|null': 'an integer or null',
+  text: 'a text',
+  number: 'a number',
+  object: 'a JSON object',
+};
+
+function fits(value: unknown, kind: Shape): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'object':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'integer|null':
+      return value === null || Number.isInteger(value);
+    default:
+      return Number.isInteger(value);
+  }
+}
 
 /** Checks a submitted JSON object against the keys and kinds the service accepts, in order. */
 export function checkShape(body: unknown, shape: Record<string, Shape>): Record<string, JsonValue> {
@@ -16,16 +39,7 @@ export function checkShape(body: unknown, shape: Record<string, Shape>): Record<
     );
   }
   for (const [key, kind] of Object.entries(shape)) {
-    const value = record[key];
-    const ok =
-      kind === 'text'
-        ? typeof value === 'string'
-        : (typeof value === 'number' && Number.isInteger(value)) ||
-          (kind === 'integer|null' && value === null);
-    if (!ok)
-      throw new BadRequest(
-        `"${key}" must be ${kind === 'text' ? 'a text' : kind === 'integer' ? 'an integer' : 'an integer or null'}`,
-      );
+    if (!fits(record[key], kind)) throw new BadRequest(`"${key}" must be ${KIND_NAMES[kind]}`);
   }
   return record as Record<string, JsonValue>;
 }

@@ -6,25 +6,27 @@ import {
   setHostProxy,
   UiBinding,
 } from '@quorvel/core';
-import { KestrinEntrance, KestrinRoutes, KestrinTheme } from '@quorvel/kestrin';
-import { LumoraEntrance, LumoraRoutes, LumoraTheme } from '@quorvel/lumora';
-import { PhonemeEntrance, PhonemeRoutes, PhonemeTheme } from '@quorvel/phoneme';
+import { KestrinEntrance } from '@quorvel/kestrin';
+import { LumoraEntrance } from '@quorvel/lumora';
+import { PhonemeEntrance } from '@quorvel/phoneme';
 import { QuorvelApp } from '../QuorvelApp.tsx';
 import { startRouteFromAddress } from '../startRoute.ts';
+import { moduleRouteTables } from './moduleRouteTables.ts';
+import { startupCall } from './StartupFailure.ts';
+
+const network = 'com.quorvel.app/network';
 
 /** The start-up proper: the host's settings, the route tables, the router and the root view. */
 export async function run(): Promise<void> {
-  setHostProxy(await QexNetworkChannel.fetchProxy());
+  setHostProxy(await startupCall(network, 'fetchProxy', () => QexNetworkChannel.fetchProxy()));
   const startRoute = startRouteFromAddress(window.location.search);
-  const nightMode = await QexNightModeChannel.fetchCurrentNightMode();
+  const nightMode = await startupCall('com.quorvel.app/nightmode', 'fetchCurrentNightMode', () =>
+    QexNightModeChannel.fetchCurrentNightMode(),
+  );
   // The HTTP client asks for its own copy; the call keeps the host's order of start-up.
-  await QexNetworkChannel.fetchUserAgent();
-  const routeTables = [
-    new KestrinRoutes('/kestrin', new KestrinTheme()),
-    new LumoraRoutes('/lumora', new LumoraTheme()),
-    new PhonemeRoutes('/phoneme', new PhonemeTheme()),
-  ];
-  const isRelease = await QexEnvChannel.isRelease();
+  await startupCall(network, 'fetchUserAgent', () => QexNetworkChannel.fetchUserAgent());
+  const routeTables = moduleRouteTables();
+  const isRelease = await startupCall('com.quorvel.app/env', 'isRelease', () => QexEnvChannel.isRelease());
   const router = new QexAppRouter(routeTables, startRoute, isRelease);
   const providers = [...KestrinEntrance.providers, ...LumoraEntrance.providers, ...PhonemeEntrance.providers];
   UiBinding.instance.runApp(

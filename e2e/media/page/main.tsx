@@ -41,6 +41,8 @@ const audioEvents: PlayerEventRecord[] = [];
 let plays = 0;
 const videoEvents: PlayerEventRecord[] = [];
 const slot = document.getElementById('video-slot') as HTMLElement;
+const videoBox = document.getElementById('video-box') as HTMLElement;
+let overlayTaps = 0;
 let video: VideoPlayer | undefined;
 
 const api: MediaTestApi = {
@@ -62,6 +64,14 @@ const api: MediaTestApi = {
     await recoder.close();
     return result;
   },
+  fileExists: (path) => LocalFilePlatform.instance.exists(path),
+  deleteFile: (path) => LocalFilePlatform.instance.delete(path),
+  async ownStorage() {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(`opfs:${name}`);
+    for (let i = 0; i < localStorage.length; i++) names.push(`localStorage:${localStorage.key(i)}`);
+    return names;
+  },
   async playAudio(url) {
     const label = `play ${++plays}`;
     await audio.playUrl(url, recorder(label, audioEvents));
@@ -76,12 +86,22 @@ const api: MediaTestApi = {
       ...recorder('video', videoEvents),
     });
     if (playFirst) await video.play();
-    createRoot(slot).render(<VideoPlayerView player={video} />);
+    createRoot(videoBox).render(<VideoPlayerView player={video} />);
   },
   async playVideo() {
     await video?.play();
   },
   videoEvents: () => videoEvents,
+  showOverlayButton() {
+    const button = document.createElement('button');
+    button.id = 'over-video';
+    button.textContent = 'Next';
+    button.addEventListener('click', () => overlayTaps++);
+    slot.append(button);
+    const { left, top, width, height } = button.getBoundingClientRect();
+    return { left, top, width, height };
+  },
+  overlayTaps: () => overlayTaps,
   videoBox: () => {
     const { left, top, width, height } = slot.getBoundingClientRect();
     return { left, top, width, height };

@@ -3,6 +3,7 @@ import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
 import { registerAudioPlayerHandlers } from './audioPlayerHandlers.ts';
 import { registerAudioRecorderHandlers } from './audioRecorderHandlers.ts';
 import { registerCoreHandlers } from './coreHandlers.ts';
+import { registerFileHandlers } from './fileHandlers.ts';
 import { registerNetworkHandlers } from './networkHandlers.ts';
 import { registerPermissionHandlers } from './permissionHandlers.ts';
 import { registerPlatformViewHandlers } from './platformViewHandlers.ts';
@@ -17,6 +18,7 @@ export function registerAllHandlers(context: HostContext & ModuleFrameContext): 
   registerPermissionHandlers(context);
   registerAudioPlayerHandlers(context);
   registerAudioRecorderHandlers(context);
+  registerFileHandlers(context);
   const platformViews = registerPlatformViewHandlers(context);
   registerVideoPlayerHandlers(context, platformViews);
   registerSentryNativeHandlers(context);

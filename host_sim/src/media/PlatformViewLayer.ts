@@ -1,7 +1,7 @@
 import { PlatformException, type PlatformViewRect } from '@quorvel/core-platform-interface';
 import type { ArgsMap } from './HostArgs.ts';
 
-/** A native view the host draws over a box of the module's page. */
+/** A native view the host draws beneath a box of the module's page. */
 export interface HostPlatformView {
   readonly element: HTMLElement;
   dispose(): void;
@@ -13,9 +13,12 @@ export type PlatformViewFactory = (
 ) => HostPlatformView | Promise<HostPlatformView>;
 
 /**
- * The layer over the module's frame in which platform views live. It covers the frame exactly
- * and clips to it, so a view placed by the module's viewport coordinates lands on its box and a
- * box scrolled partly out of the module's viewport is cut off as the module's own content is.
+ * The layer beneath the module's transparent frame in which platform views live, as a native
+ * host puts its views beneath the WebView: the module cuts its background out at each view's
+ * box, so the video shows through, the module's own controls draw over it and every tap lands
+ * in the module. The layer covers the frame exactly and clips to it, so a view placed by the
+ * module's viewport coordinates lands on its box and a box scrolled partly out of the module's
+ * viewport is cut off as the module's own content is.
  */
 export class PlatformViewLayer {
   private readonly layer = document.createElement('div');
@@ -27,7 +30,7 @@ export class PlatformViewLayer {
     screen.className = 'module-screen';
     this.layer.className = 'platform-views';
     moduleFrame.replaceWith(screen);
-    screen.append(moduleFrame, this.layer);
+    screen.append(this.layer, moduleFrame);
   }
 
   registerFactory(viewType: string, factory: PlatformViewFactory): void {

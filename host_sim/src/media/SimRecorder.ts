@@ -1,4 +1,4 @@
-import { OpfsFiles } from '@quorvel/core-platform-interface';
+import { HostFiles, hostFiles } from '../files/HostFiles.ts';
 import { encodeWavPcm16 } from './Wav.ts';
 
 export const RECORDING_SAMPLE_RATE = 16000;
@@ -28,7 +28,7 @@ function mixToMono(decoded: AudioBuffer): Float32Array {
 /**
  * The host's recorder: the microphone through `getUserMedia` and `MediaRecorder`. A browser has
  * no AAC encoder, so the file is 16 kHz mono 16-bit PCM WAV, decoded from the recording and
- * written to OPFS at the path the module gave.
+ * kept in the host's files at the path the module gave.
  */
 export class SimRecorder {
   private opened = false;
@@ -47,7 +47,7 @@ export class SimRecorder {
   }
 
   async start(path: string): Promise<boolean> {
-    OpfsFiles.split(path); // refuses a path that is not a plain file path before the microphone opens
+    HostFiles.normalise(path); // refuses a path that is not a plain file path before the microphone opens
     if (!this.opened || this.recording) return false;
     let stream: MediaStream;
     try {
@@ -88,7 +88,7 @@ export class SimRecorder {
 
   /** The length of the file at `path` in whole milliseconds, measured by decoding it. */
   async duration(path: string): Promise<number> {
-    const bytes = await OpfsFiles.read(path);
+    const bytes = hostFiles.read(path);
     const decoded = await decode(bytes.buffer as ArrayBuffer);
     return Math.round(decoded.duration * 1000);
   }
@@ -97,7 +97,7 @@ export class SimRecorder {
     try {
       const recorded = await new Blob(recording.chunks).arrayBuffer();
       const samples = mixToMono(await decode(recorded));
-      await OpfsFiles.write(recording.path, encodeWavPcm16(samples, RECORDING_SAMPLE_RATE));
+      hostFiles.write(recording.path, encodeWavPcm16(samples, RECORDING_SAMPLE_RATE));
       this.note(`recorded ${(samples.length / RECORDING_SAMPLE_RATE).toFixed(2)} s to ${recording.path}`);
       this.onComplete(recording.path);
     } catch (error) {

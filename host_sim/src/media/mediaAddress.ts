@@ -1,4 +1,4 @@
-import { OpfsFiles } from '@quorvel/core-platform-interface';
+import { hostFiles } from '../files/HostFiles.ts';
 
 export interface ResolvedMedia {
   src: string;
@@ -9,7 +9,7 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * Where a media element finds what the module asked for: a local asset relative to the
- * module's page, a network address as it is, or a device file (a recording) from OPFS.
+ * module's page, a network address as it is, or a device file (a recording) from the host's files.
  */
 export async function resolveMediaAddress(
   url: string,
@@ -21,7 +21,6 @@ export async function resolveMediaAddress(
     return { src: new URL(url, page).href, release: () => {} };
   }
   if (HAS_SCHEME.test(url)) return { src: url, release: () => {} };
-  const bytes = await OpfsFiles.read(url);
-  const src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const src = URL.createObjectURL(new Blob([hostFiles.read(url)]));
   return { src, release: () => URL.revokeObjectURL(src) };
 }

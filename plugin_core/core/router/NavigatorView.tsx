@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useBuildContext } from '../state/BuildContext.ts';
 import { useListenable } from '../state/useListenable.ts';
+import { BackgroundLayer } from './BackgroundLayer.ts';
 import { ErrorScreen } from './ErrorScreen.tsx';
 import styles from './Navigator.module.css';
 import type { NavigatorKey } from './NavigatorKey.ts';
@@ -144,7 +145,7 @@ function PageContent(props: PageHostProps): ReactNode {
   let page: QexPage;
   if (entry.kind === 'error') {
     page = platformPage(
-      <ErrorScreen error={entry.state.error} onHome={() => void router.go('/')} />,
+      <ErrorScreen error={entry.state.error} onHome={() => void router.goHome(entry.state.uri)} />,
       EnvPlatform.isIOS,
     );
   } else if (entry.kind === 'shell' && entry.match.route instanceof QexShellRoute) {
@@ -175,6 +176,7 @@ function PageContent(props: PageHostProps): ReactNode {
       inert={!props.interactive}
       aria-hidden={props.covered || props.onExited ? true : undefined}
       data-route={entry.route.settings.name ?? undefined}
+      {...{ [BackgroundLayer.attribute]: '' }}
       onAnimationEnd={props.onExited}
     >
       {page.child}

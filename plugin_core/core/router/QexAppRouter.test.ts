@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { NavigationPlatform } from '@quorvel/core-platform-interface';
+import { FakeHost } from '@quorvel/core-platform-interface/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QexThemeDefault } from '../theme/QexThemeDefault.ts';
 import { QexAppRouter } from './QexAppRouter.ts';
+import { QexLazyPages } from './QexLazyPages.tsx';
 import { QexPackageRoutes } from './QexPackageRoutes.ts';
 import { QexPageRoute, type QexRouteBase } from './QexRoute.ts';
 
 class Table extends QexPackageRoutes {
+  readonly load = vi.fn(async () => ({}));
+  readonly pages = new QexLazyPages(this.load);
+
   get routes(): QexRouteBase[] {
     return [new QexPageRoute({ path: this.prefix, builder: () => null })];
   }
@@ -30,5 +36,43 @@ describe('QexAppRouter', () => {
   ])('has the debug entrance last only outside release builds (release %s)', (isRelease, paths) => {
     const routes = new QexAppRouter(tables, '/kestrin', isRelease).routes;
     expect(routes.map((route) => (route as QexPageRoute).path)).toEqual(paths);
+  });
+
+  it.each([
+    ['/kestrin/course?x=1', '/kestrin'],
+    ['/lumora', '/lumora'],
+    ['/phonemes', null],
+    ['/', null],
+  ])('preloads the page chunk of the start route %s only (%s)', (startRoute, prefix) => {
+    const fresh = ['/kestrin', '/lumora', '/phoneme'].map((each) => new Table(each, new QexThemeDefault()));
+    QexAppRouter.preloadStartPages(fresh, startRoute);
+    expect(fresh.filter((table) => table.load.mock.calls.length > 0).map((table) => table.prefix)).toEqual(
+      prefix ? [prefix] : [],
+    );
+  });
+
+  describe("the error screen's way home", () => {
+    let host: FakeHost | undefined;
+    afterEach(() => {
+      host?.dispose();
+      NavigationPlatform.slot.reset();
+    });
+
+    it.each([
+      { from: '/kestrin/nothing', reaches: '/kestrin', closes: false },
+      { from: '/phoneme/no/such?x=1', reaches: '/phoneme', closes: false },
+      { from: '/no/such/page', reaches: '/no/such/page', closes: true },
+      { from: '/kestrinx', reaches: '/kestrinx', closes: true },
+      { from: '/', reaches: '/', closes: true },
+    ])('from $from reaches $reaches (closes the module: $closes)', async ({ from, reaches, closes }) => {
+      host = new FakeHost();
+      const router = new QexAppRouter(tables, from, true).createRouter([]);
+      await router.ready;
+      expect(router.state?.error).not.toBeNull();
+      await router.goHome(router.state?.uri ?? '');
+      await host.settle();
+      expect(router.location).toBe(reaches);
+      expect(host.platformMessages).toEqual(closes ? ['closeModule'] : []);
+    });
   });
 });

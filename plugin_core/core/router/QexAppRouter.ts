@@ -23,11 +23,34 @@ export class QexAppRouter {
     return first === undefined ? '/' : `/${first}`;
   }
 
+  /**
+   * Starts fetching the page chunk of the module the start route belongs to, so that it
+   * arrives while start-up talks to the host instead of after it. A failure is left to the
+   * page, which fetches again and shows its failure view.
+   */
+  static preloadStartPages(routeTables: readonly QexPackageRoutes[], startRoute: string): void {
+    const path = startRoute.split('?')[0] ?? '';
+    const table = routeTables.find(
+      (candidate) =>
+        candidate.prefix !== '' && (path === candidate.prefix || path.startsWith(`${candidate.prefix}/`)),
+    );
+    table?.pages.preload().catch(() => {});
+  }
+
   /** The joined, themed routes, with the debug entrance last outside release builds. */
   get routes(): QexRouteBase[] {
     const routes = this.routeTables.flatMap((table) => ThemeUtils.bindThemeData(table.routes, table.theme));
     if (!this.isRelease) routes.push(debugEntranceRoute());
     return routes;
+  }
+
+  /** The start route of the module whose prefix `location` is under; null when it is under none. */
+  static moduleHome(routeTables: readonly QexPackageRoutes[], location: string): string | null {
+    const path = location.split(/[?#]/)[0] ?? '';
+    const table = routeTables.find(
+      ({ prefix }) => prefix !== '' && (path === prefix || path.startsWith(`${prefix}/`)),
+    );
+    return table?.prefix ?? null;
   }
 
   createRouter(extraObservers: readonly NavigatorObserver[]): QexRouter {
@@ -38,6 +61,7 @@ export class QexAppRouter {
       initialLocation: this.startRoute,
       redirect: (state) => (state.matchedLocation === '/' ? prefix : null),
       redirectLimit: 5,
+      homeOf: (location) => QexAppRouter.moduleHome(this.routeTables, location),
       debugLogDiagnostics: !this.isRelease,
       observers: [
         ...this.routeTables.flatMap((table) => table.createNavigatorObservers()),

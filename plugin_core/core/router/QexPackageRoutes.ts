@@ -1,5 +1,6 @@
 import type { QexThemeData } from '../theme/QexThemeData.ts';
 import type { NavigatorObserver } from './NavigatorObserver.ts';
+import type { LazyPageChunk } from './QexLazyPages.tsx';
 import type { QexRouteBase } from './QexRoute.ts';
 
 /** A learning module's route table: its path prefix, its theme and its route tree. */
@@ -10,6 +11,9 @@ export abstract class QexPackageRoutes {
   ) {}
 
   abstract get routes(): QexRouteBase[];
+
+  /** The chunk of the module's pages, which the route tree's builders show once it has loaded. */
+  abstract get pages(): LazyPageChunk;
 
   /**
    * The module's own observers of the root navigator, created new for each router. The

@@ -1,8 +1,10 @@
+import { NavigationPlatform } from '@quorvel/core-platform-interface';
 import { ChangeNotifier } from '../state/ChangeNotifier.ts';
 import type { NavigatorKey } from './NavigatorKey.ts';
 import type { NavigatorObserver } from './NavigatorObserver.ts';
 import { NavigatorRoute } from './NavigatorRoute.ts';
 import { NavigatorState } from './NavigatorState.ts';
+import { PopGuards } from './PopGuards.ts';
 import type { PopupRouteOptions } from './PopupRoute.ts';
 import { QexPageRoute, type QexRouteBase, QexShellRoute, type RouteRedirect } from './QexRoute.ts';
 import { type MatchList, type RouteMatch, RouteMatcher, withQuery } from './RouteMatcher.ts';
@@ -19,6 +21,11 @@ export interface QexRouterOptions {
   debugLogDiagnostics?: boolean;
   /** Observers of the root navigator. */
   observers?: readonly NavigatorObserver[];
+  /**
+   * Where the error screen's way home leads from a location no route claims; null (the default)
+   * leaves the module.
+   */
+  homeOf?: (location: string) => string | null;
 }
 
 export interface NavigationExtras {
@@ -49,6 +56,7 @@ export class QexRouter extends ChangeNotifier {
   private readonly topRedirect: RouteRedirect | undefined;
   private readonly redirectLimit: number;
   private readonly diagnostics: boolean;
+  private readonly homeOf: (location: string) => string | null;
   private readonly navigators = new Map<NavigatorKey, NavigatorState>();
   private readonly routeIds = new Map<QexRouteBase, number>();
   private stack: readonly StackEntry[] = [];
@@ -56,6 +64,8 @@ export class QexRouter extends ChangeNotifier {
   private nextKey = 1;
   /** Settles once the initial location is shown. */
   readonly ready: Promise<void>;
+  /** The pages' guards of the host's back gesture (`PopScope`). */
+  readonly popGuards = new PopGuards();
 
   constructor(options: QexRouterOptions) {
     super();
@@ -66,6 +76,7 @@ export class QexRouter extends ChangeNotifier {
     this.topRedirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
     this.diagnostics = options.debugLogDiagnostics ?? false;
+    this.homeOf = options.homeOf ?? (() => null);
     this.ready = this.go(options.initialLocation);
   }
 
@@ -111,6 +122,16 @@ export class QexRouter extends ChangeNotifier {
     return this.enqueue(() => this.runGo(location, extra));
   }
 
+  /**
+   * The error screen's way on from `location`: the home the options name for it, else out of the
+   * module. A home that is the location itself would only show the error again, so it leaves too.
+   */
+  goHome(location: string): Promise<void> {
+    const home = this.homeOf(location);
+    if (home === null || home === pathOf(location)) return NavigationPlatform.instance.systemPop();
+    return this.go(home);
+  }
+
   goNamed(name: string, params: NamedNavigation = {}): Promise<void> {
     return this.go(this.namedLocation(name, params), params);
   }
@@ -148,14 +169,21 @@ export class QexRouter extends ChangeNotifier {
   }
 
   /**
-   * The host's back gesture: pops the innermost navigator that can pop (its exit hook
-   * decides). Answers false when nothing can be popped, so the module should close.
+   * The host's back gesture: the top page's innermost `PopScope` may keep the page; otherwise it
+   * pops the innermost navigator that can pop (its exit hook decides). Answers false when nothing
+   * can be popped, so the module should close.
    */
   popRoute(): Promise<boolean> {
     return this.enqueue(async () => {
+      const guard = this.popGuards.innermost(this.stack.at(-1)?.route);
+      if (guard && !guard.canPop) {
+        guard.onPopInvoked?.(false);
+        return true;
+      }
       const key = this.innermostPoppable();
       if (!key) return false;
-      await this.runPop(key, undefined);
+      const popped = await this.runPop(key, undefined);
+      if (popped) guard?.onPopInvoked?.(true);
       return true;
     });
   }
@@ -573,4 +601,8 @@ export class QexRouter extends ChangeNotifier {
   private log(message: string): void {
     if (this.diagnostics) console.debug(`[router] ${message}`);
   }
+}
+
+function pathOf(location: string): string {
+  return location.split(/[?#]/)[0] ?? location;
 }

@@ -1,6 +1,7 @@
 import { EnvPlatform } from '@quorvel/core-platform-interface';
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import type { BuildContext } from '../state/BuildContext.ts';
+import { Color } from './Color.ts';
 import { QexSize } from './QexSize.ts';
 import type { QexThemeData } from './QexThemeData.ts';
 import type { IosStyleThemeData, MaterialThemeData } from './ThemeData.ts';
@@ -16,6 +17,20 @@ export function useIosStyleTheme(): IosStyleThemeData | null {
   return useContext(IosStyleThemeContext);
 }
 
+/** The colour of what a bar draws: its title, and its back button. */
+export function appBarForeground(data: MaterialThemeData | IosStyleThemeData): Color {
+  if ('appBarTheme' in data) return data.appBarTheme.foregroundColor ?? data.colorScheme.onSurface;
+  return data.textTheme.primaryColor ?? data.primaryColor;
+}
+
+/** The app-bar foreground of the theme around the caller; the default bar's by day without one. */
+export function useAppBarForeground(): Color {
+  const ios = useContext(IosStyleThemeContext);
+  const material = useContext(MaterialThemeContext);
+  const theme = EnvPlatform.isIOS ? ios : material;
+  return theme ? appBarForeground(theme) : new Color(0xff030303);
+}
+
 function materialVariables(data: MaterialThemeData): Record<string, string> {
   return {
     '--qex-scaffold-background': data.scaffoldBackgroundColor.css,
@@ -24,7 +39,7 @@ function materialVariables(data: MaterialThemeData): Record<string, string> {
     '--qex-divider': data.dividerColor.css,
     '--qex-on-surface': data.colorScheme.onSurface.css,
     '--qex-app-bar-background': (data.appBarTheme.backgroundColor ?? data.scaffoldBackgroundColor).css,
-    '--qex-app-bar-foreground': (data.appBarTheme.foregroundColor ?? data.colorScheme.onSurface).css,
+    '--qex-app-bar-foreground': appBarForeground(data).css,
     '--qex-app-bar-icon': (data.appBarTheme.iconColor ?? data.colorScheme.onSurface).css,
     '--qex-dialog-background': (data.dialogTheme.backgroundColor ?? data.colorScheme.surface).css,
     '--qex-progress-track': data.circularProgressTrackColor.css,
@@ -38,7 +53,7 @@ function iosStyleVariables(data: IosStyleThemeData): Record<string, string> {
     '--qex-primary': data.primaryColor.css,
     '--qex-indicator': data.primaryColor.css,
     '--qex-app-bar-background': data.barBackgroundColor.css,
-    '--qex-app-bar-foreground': (data.textTheme.primaryColor ?? data.primaryColor).css,
+    '--qex-app-bar-foreground': appBarForeground(data).css,
     '--qex-app-bar-icon': data.primaryColor.css,
   };
 }

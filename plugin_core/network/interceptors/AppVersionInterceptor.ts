@@ -2,13 +2,14 @@ import type { QexRequestOptions } from '../QexRequestOptions.ts';
 import type { QexInterceptor } from './QexInterceptor.ts';
 
 /**
- * Sends the module's version as "X-APP-VERSION". The version is fixed when the module is built:
- * a page has no platform package information to read it from.
+ * Sends the app's version as "X-APP-VERSION": a fixed text, or a loader asked before each request
+ * (the loader keeps its own cache).
  */
 export class AppVersionInterceptor implements QexInterceptor {
-  constructor(readonly appVersion: string) {}
+  constructor(readonly appVersion: string | (() => Promise<string>)) {}
 
-  onRequest(options: QexRequestOptions): void {
-    options.headers.set('X-APP-VERSION', this.appVersion);
+  async onRequest(options: QexRequestOptions): Promise<void> {
+    const version = typeof this.appVersion === 'string' ? this.appVersion : await this.appVersion();
+    options.headers.set('X-APP-VERSION', version);
   }
 }

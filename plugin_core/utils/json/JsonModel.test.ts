@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { field } from './JsonField.ts';
-import { extendModel, jsonModel } from './JsonModel.ts';
+import { extendModel, jsonModel, jsonRecord } from './JsonModel.ts';
 import { ModelReadError } from './ModelReadError.ts';
 
 class Leaf extends jsonModel('Leaf', { name: field.text() }) {}
@@ -97,6 +97,20 @@ describe('reading', () => {
     ]);
   });
 
+  it('keeps a JSON value 1,000 levels deep and refuses one of 1,001, through objects too', () => {
+    const nested = (levels: number) => {
+      let value: unknown = 'leaf';
+      for (let level = 1; level <= levels; level++)
+        value = (levels - level) % 2 === 0 ? [value] : { down: value };
+      return value as unknown[];
+    };
+    const kept = Sample.fromJson({ id: 's', raw: nested(1000) });
+    expect(kept.toString()).toContain('leaf');
+    const error = readError(() => Sample.fromJson({ id: 's', raw: nested(1001) }));
+    expect([error.model, error.key]).toEqual(['Sample', 'raw']);
+    expect(error.message).toContain('at most 1000 levels deep');
+  });
+
   it('owns its lists and maps: the read copies them', () => {
     const json = { id: 's', tags: ['a'], links: { k: 'v' } };
     const sample = Sample.fromJson(json);
@@ -165,5 +179,45 @@ describe('equality, hash and text form', () => {
     expect(member.toString()).toBe('Member(extra: 1, id: m)');
     expect(Base.fromJson({ id: 'm' }).equals(member)).toBe(false);
     expect(member.equals(Base.fromJson({ id: 'm' }))).toBe(false);
+  });
+});
+
+describe('rows of models, content hashing, identity records and lenient maps', () => {
+  class Cell extends jsonModel('Cell', { name: field.text() }, { hashListsByContent: true }) {}
+  class Grid extends jsonModel(
+    'Grid',
+    { rows: field.modelLists(Cell).orEmpty(), tags: field.texts() },
+    { hashListsByContent: true },
+  ) {}
+  class Note extends jsonRecord('Note', {
+    title: field.text(),
+    groups: field.lenientTextListMap(),
+  }) {}
+
+  it('reads rows of models and hashes equal models alike through their lists', () => {
+    const json = { rows: [[{ name: 'a' }, { name: 'b' }], []], tags: ['x'] };
+    const [one, two] = [Grid.fromJson(json), Grid.fromJson(json)];
+    expect(one.rows.map((row) => row.length)).toEqual([2, 0]);
+    expect(one.hashCode()).toBe(two.hashCode());
+    expect(one.hashCode()).not.toBe(Grid.fromJson({ ...json, tags: ['y'] }).hashCode());
+    expect(one.toString()).toBe('Grid(rows: [[Cell(name: a), Cell(name: b)], []], tags: [x])');
+    expect(readError(() => Grid.fromJson({ rows: [{ name: 'a' }], tags: [] })).key).toBe('rows');
+  });
+
+  it('keeps the identity hash of list fields for the models that do not ask', () => {
+    const json = { name: 'x', items: ['a'] };
+    class Plain extends jsonModel('Plain', { name: field.text(), items: field.texts() }) {}
+    expect(Plain.fromJson(json).hashCode()).not.toBe(Plain.fromJson(json).hashCode());
+  });
+
+  it('compares records by identity, writes them in order and reads a malformed section as absent', () => {
+    const note = Note.fromJson({ groups: { iː: ['sheep'] }, title: 't' });
+    expect(Object.keys(note.toJson())).toEqual(['title', 'groups']);
+    expect([
+      note.equals(note),
+      note.equals(Note.fromJson({ title: 't', groups: { iː: ['sheep'] } })),
+    ]).toEqual([true, false]);
+    expect(Note.fromJson({ title: 't', groups: { iː: [1] } }).groups).toBeNull();
+    expect(readError(() => Note.fromJson({ groups: {} })).key).toBe('title');
   });
 });

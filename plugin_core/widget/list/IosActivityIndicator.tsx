@@ -9,11 +9,17 @@ export function IosActivityIndicator({
   animating,
   progress = 1,
   opacity = 1,
+  color = '#8e8e93',
+  label = '刷新',
 }: {
   radius: number;
   animating: boolean;
   progress?: number;
   opacity?: number;
+  /** The ticks' CSS colour. */
+  color?: string;
+  /** What the indicator tells a screen reader. */
+  label?: string;
 }): ReactNode {
   const shown = Math.round(progress * ticks);
   return (
@@ -24,7 +30,7 @@ export function IosActivityIndicator({
       viewBox="-14 -14 28 28"
       style={{ opacity }}
       role="progressbar"
-      aria-label="刷新"
+      aria-label={label}
     >
       {Array.from({ length: shown }, (_, index) => (
         <rect
@@ -35,7 +41,7 @@ export function IosActivityIndicator({
           width={3}
           height={7}
           rx={1.5}
-          fill="#8e8e93"
+          fill={color}
           opacity={animating ? 0.3 + (0.7 * (index + 1)) / ticks : 1}
           transform={`rotate(${(360 / ticks) * index})`}
         />

@@ -137,8 +137,14 @@ export function kestrinRoutes(state: StandinState, { benchCourses = false } = {}
         return ok;
       }),
     ),
+    // The course sends {"mode": 3, "used_time"}, the phonetics module {"used_time", "mode": 5}.
     post('/orbitane/user/used_time', (request) => {
-      state.record('studyTime', checkShape(request.json(), { mode: 'integer', used_time: 'integer' }));
+      const body = request.json();
+      const usedTimeFirst = typeof body === 'object' && body !== null && Object.keys(body)[0] === 'used_time';
+      const shape = usedTimeFirst
+        ? ({ used_time: 'integer', mode: 'integer' } as const)
+        : ({ mode: 'integer', used_time: 'integer' } as const);
+      state.record('studyTime', checkShape(body, shape));
       return ok;
     }),
 

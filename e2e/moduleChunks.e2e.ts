@@ -1,0 +1,61 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility.ts';
+import { launchChromium } from './browser.ts';
+import { type HostPage, openHost } from './hostPage.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const heading = (host: HostPage, name: string) => host.module.getByRole('heading', { name });
+const modules = ['package_kestrin', 'package_phoneme', 'package_lumora'];
+
+describe('each learning module loads only on its own prefix', () => {
+  it.each([
+    ['/kestrin/course', 'package_kestrin'],
+    ['/phoneme', 'package_phoneme'],
+    ['/lumora', 'package_lumora'],
+  ])('%s fetches the chunks of %s and of no other learning module', async (route, own) => {
+    const host = await openHost(browser, { route });
+    await expect.poll(() => host.module.getByRole('heading').first().isVisible()).toBe(true);
+    const frame = await (await host.page.$('#module'))?.contentFrame();
+    const scripts = await frame?.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').at(-1) ?? '')
+        .filter((file) => file.endsWith('.js')),
+    );
+    const packagesFetched = modules.filter((name) => scripts?.some((file) => file.startsWith(`${name}-`)));
+    expect(packagesFetched).toEqual([own]);
+    await host.close();
+  });
+
+  it('fetches another module’s chunk on the first navigation under its prefix; a failed fetch can be reloaded', async () => {
+    const host = await openHost(browser, { route: '/phoneme' });
+    await expect.poll(() => heading(host, 'OverviewPage').isVisible()).toBe(true);
+    const frame = await (await host.page.$('#module'))?.contentFrame();
+    const lumoraFetches = () =>
+      frame?.evaluate(
+        () =>
+          performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/package_lumora-'))
+            .length,
+      );
+    expect(await lumoraFetches()).toBe(0);
+    let refused = 0;
+    await host.page.context().route('**/package_lumora-*.js', (request) => {
+      if (refused++ === 0) return request.abort('internetdisconnected');
+      return request.continue();
+    });
+    await host.module.getByRole('button', { name: 'Debug Entrance' }).click();
+    await host.module.getByRole('button', { name: '/lumora' }).click();
+    await expect.poll(() => host.module.getByText('哎呀，失去网络了……').isVisible()).toBe(true);
+    await expectAccessible(host.page);
+    await host.module.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => heading(host, 'BooksPage').isVisible()).toBe(true);
+    expect(refused).toBe(2);
+    await host.close();
+  });
+});

@@ -1,0 +1,27 @@
+import { useViewState } from '@quorvel/core';
+import type { CSSProperties, ReactNode } from 'react';
+import { NetworkImageState } from './NetworkImageState.ts';
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
+/** A picture from the network through the module's cache, shown at once without a fade. */
+export function NetworkImage({
+  url,
+  fit = 'cover',
+  width,
+  height,
+  className,
+  style,
+}: {
+  url: string;
+  fit?: ImageFit;
+  width?: number | string;
+  height?: number | string;
+  className?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const state = useViewState(() => new NetworkImageState(), { url });
+  const box = { width, height, display: 'block', ...style };
+  if (!state.src) return <span className={className} style={box} />;
+  return <img src={state.src} alt="" className={className} style={{ objectFit: fit, ...box }} />;
+}

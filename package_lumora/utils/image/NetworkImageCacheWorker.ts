@@ -1,0 +1,107 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { type CachedImageRow, evictionPlan } from './imageCacheEviction.ts';
+import type { ImageAnswer, ImageCacheUnavailable, ImageRequest } from './imageCacheMessages.ts';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+interface Storage {
+  readonly db: {
+    exec(sql: string, options?: { bind?: unknown[] }): unknown;
+    selectObject(sql: string, bind?: unknown[]): Record<string, unknown> | undefined;
+    selectObjects(sql: string, bind?: unknown[]): Record<string, unknown>[];
+  };
+  readonly folder: FileSystemDirectoryHandle;
+}
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS images (
+  url TEXT PRIMARY KEY, file TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL,
+  fetched INTEGER NOT NULL, last_used INTEGER NOT NULL)`;
+
+/** The index in SQLite (its own OPFS pool, no cross-origin isolation needed), the bytes beside it. */
+async function openStorage(): Promise<Storage> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: 'qex-image-index',
+    directory: '.qex-image-index',
+  });
+  const db = new pool.OpfsSAHPoolDb('/image-index.sqlite3') as unknown as Storage['db'];
+  db.exec(SCHEMA);
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle('qex-image-cache', { create: true });
+  return { db, folder };
+}
+
+const storage = openStorage();
+storage.catch((error: unknown) => {
+  const message: ImageCacheUnavailable = { kind: 'unavailable', error: String(error) };
+  self.postMessage(message);
+});
+
+async function cached(
+  { db, folder }: Storage,
+  url: string,
+): Promise<{ bytes: ArrayBuffer; type: string } | null> {
+  const row = db.selectObject('SELECT file, type FROM images WHERE url = ?', [url]);
+  if (!row) return null;
+  try {
+    const file = await (await folder.getFileHandle(String(row.file))).getFile();
+    db.exec('UPDATE images SET last_used = ? WHERE url = ?', { bind: [Date.now(), url] });
+    return { bytes: await file.arrayBuffer(), type: String(row.type) };
+  } catch {
+    // The bytes went missing (the browser cleared storage): forget the entry and fetch again.
+    db.exec('DELETE FROM images WHERE url = ?', { bind: [url] });
+    return null;
+  }
+}
+
+async function store({ db, folder }: Storage, url: string, bytes: ArrayBuffer, type: string): Promise<void> {
+  const name = crypto.randomUUID();
+  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(bytes);
+  await writable.close();
+  const now = Date.now();
+  const old = db.selectObject('SELECT file FROM images WHERE url = ?', [url]);
+  db.exec(
+    'INSERT OR REPLACE INTO images (url, file, type, size, fetched, last_used) VALUES (?, ?, ?, ?, ?, ?)',
+    {
+      bind: [url, name, type, bytes.byteLength, now, now],
+    },
+  );
+  if (old) await folder.removeEntry(String(old.file)).catch(() => undefined);
+  const rows = db.selectObjects('SELECT url, file, size, last_used FROM images').map(
+    (row): CachedImageRow => ({
+      url: String(row.url),
+      file: String(row.file),
+      size: Number(row.size),
+      lastUsed: Number(row.last_used),
+    }),
+  );
+  for (const row of evictionPlan(rows)) {
+    db.exec('DELETE FROM images WHERE url = ?', { bind: [row.url] });
+    await folder.removeEntry(row.file).catch(() => undefined);
+  }
+}
+
+async function load(id: number, url: string): Promise<ImageAnswer> {
+  const opened = await storage;
+  const hit = await cached(opened, url);
+  if (hit) return { id, kind: 'image', ...hit };
+  const response = await fetch(url, { credentials: 'omit' });
+  if (response.status < 200 || response.status > 299) return { id, kind: 'status', status: response.status };
+  const bytes = await response.arrayBuffer();
+  const type = response.headers.get('content-type') ?? 'application/octet-stream';
+  // A picture that shows but cannot be kept still shows.
+  await store(opened, url, bytes.slice(0), type).catch((error: unknown) =>
+    console.warn('image cache', error),
+  );
+  return { id, kind: 'image', bytes, type };
+}
+
+self.onmessage = (event: MessageEvent<ImageRequest>) => {
+  const { id, url } = event.data;
+  load(id, url).then(
+    (answer) => self.postMessage(answer, answer.kind === 'image' ? [answer.bytes] : []),
+    (error: unknown) => self.postMessage({ id, kind: 'failed', error: String(error) } satisfies ImageAnswer),
+  );
+};

@@ -1,0 +1,50 @@
+import { BackgroundLayer } from '@quorvel/core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { holesMask, PlatformViewHoles } from './PlatformViewHoles.ts';
+
+const whole = 'linear-gradient(#000 0 0) 0px 0px / 375px 667px no-repeat';
+const rect = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
+
+describe('holes in the page background at platform views', () => {
+  it.each([
+    ['no view', [], 'none'],
+    ['a view of zero size', [rect(10, 10, 0, 50)], 'none'],
+    [
+      'one view, placed relative to the layer',
+      [rect(20, 140, 320, 180)],
+      `${whole} subtract, linear-gradient(#000 0 0) 20px 100px / 320px 180px no-repeat`,
+    ],
+    [
+      'two views, their union cut out',
+      [rect(0, 40, 375, 211), rect(10.123, 300, 50, 50)],
+      `${whole} subtract, linear-gradient(#000 0 0) 0px 0px / 375px 211px no-repeat add, linear-gradient(#000 0 0) 10.12px 260px / 50px 50px no-repeat`,
+    ],
+  ])('%s', (_, rects, mask) => {
+    expect(holesMask(rect(0, 40, 375, 667), rects)).toBe(mask);
+  });
+
+  afterEach(() => document.body.replaceChildren());
+
+  it('cuts every background layer around the box, never a layer beside or above it, and heals on dispose', () => {
+    const layer = (parent: HTMLElement) => {
+      const element = document.createElement('div');
+      element.setAttribute(BackgroundLayer.attribute, '');
+      parent.append(element);
+      return element;
+    };
+    const shell = layer(document.body);
+    const videoPage = layer(shell);
+    const box = document.createElement('div');
+    videoPage.append(box);
+    const pageAbove = layer(shell);
+    const holes = PlatformViewHoles.instance;
+    const maskOf = (element: HTMLElement) => element.style.getPropertyValue(BackgroundLayer.maskProperty);
+
+    holes.set(7, box, rect(0, 0, 320, 180));
+    expect(maskOf(videoPage)).toContain('320px 180px');
+    expect(maskOf(shell)).toContain('320px 180px');
+    expect(maskOf(pageAbove)).toBe('');
+    holes.delete(7);
+    expect([maskOf(videoPage), maskOf(shell)]).toEqual(['', '']);
+  });
+});
