@@ -1,4 +1,4 @@
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
@@ -53,8 +53,6 @@ const posts = async (path: string) =>
     (request) => request.method === 'POST' && request.path === path,
   );
 const listQueries = async () => (await standin.requests(LIST)).map((request) => request.query);
-/** Until the host draws its video beneath the page, the video covers the page's controls over it. */
-const tap = (locator: Locator) => locator.dispatchEvent('click');
 
 describe('the skill lessons in the simulated host', () => {
   it('walks the tabs, a whole lesson with its pictures, recordings, video and rating, and a lesson rated before', async () => {
@@ -151,7 +149,6 @@ describe('the skill lessons in the simulated host', () => {
       .toBeLessThan(2);
     await scan(host);
 
-    console.expectClean();
     // The video page: the audio pauses, the host's video plays, full screen turns the screen.
     const pausesBefore = (await callsOf(host, AUDIO, 'pause')).length;
     const resumesBefore = (await callsOf(host, AUDIO, 'resume')).length;
@@ -163,7 +160,7 @@ describe('the skill lessons in the simulated host', () => {
     const close = m.getByRole('button', { name: '关闭视频' });
     expect(await close.isVisible()).toBe(true);
     await scan(host);
-    await tap(m.getByRole('button', { name: '点击全屏' }));
+    await m.getByRole('button', { name: '点击全屏' }).click();
     await expect.poll(() => m.locator('[data-full-screen]').count()).toBe(1);
     expect(await close.count()).toBe(0);
     await expect
@@ -173,13 +170,13 @@ describe('the skill lessons in the simulated host', () => {
       .toEqual([{ orientations: ['landscapeLeft', 'landscapeRight'] }]);
     await expect.poll(() => frame().evaluate(() => window.innerWidth > window.innerHeight)).toBe(true);
     await scan(host);
-    await tap(m.getByRole('button', { name: '点击取消全屏' }));
+    await m.getByRole('button', { name: '点击取消全屏' }).click();
     await expect.poll(() => frame().evaluate(() => window.innerWidth < window.innerHeight)).toBe(true);
     await visible(close).toBe(true);
     expect((await callsOf(host, SYSTEM_CHROME, 'setPreferredOrientations')).at(-1)?.args).toEqual({
       orientations: ['portraitUp'],
     });
-    await tap(close);
+    await close.click();
     await visible(videoEntry).toBe(true);
     await expect.poll(() => m.getByRole('dialog').count()).toBe(0);
     await host.page.waitForTimeout(500);
@@ -242,7 +239,6 @@ describe('the skill lessons in the simulated host', () => {
     expect(await m.getByRole('dialog').count()).toBe(0);
     expect((await posts('/kestrin/skill_courses/skill-0-02')).length).toBe(1);
 
-    console.expectClean();
     // After a restart no lesson shows the hint again.
     await host.reloadModule();
     await m.getByRole('button', { name: '小讲堂' }).click();

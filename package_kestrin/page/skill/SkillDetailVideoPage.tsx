@@ -1,4 +1,4 @@
-import { QexSize, useBuildContext, useViewState } from '@quorvel/core';
+import { BackgroundLayer, QexSize, useBuildContext, useViewState } from '@quorvel/core';
 import { VideoPlayerView } from '@quorvel/media-player';
 import type { CSSProperties, ReactNode } from 'react';
 import { kestrinImage } from '../../utils/KestrinImages.ts';
@@ -20,7 +20,12 @@ function _mianBuild(state: _SkillDetailVideoPageState, close: () => void): React
   const fullScreen = state.isFullScreen;
   const width = Math.min(QexSize.screenWidth, (QexSize.screenHeight * 16) / 9);
   return (
-    <div className={styles.page} data-full-screen={fullScreen ? '' : undefined}>
+    <div
+      className={styles.page}
+      data-full-screen={fullScreen ? '' : undefined}
+      // Its black is a background layer: cut out where the host draws the video beneath it.
+      {...{ [BackgroundLayer.attribute]: '' }}
+    >
       <div className={styles.column}>
         <div className={styles.screen} style={{ width, maxHeight: QexSize.screenHeight }}>
           {player ? <VideoPlayerView player={player} className={styles.video} /> : null}

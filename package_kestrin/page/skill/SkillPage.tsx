@@ -1,4 +1,4 @@
-import { QexSize, useBuildContext, useSelector, useViewState } from '@quorvel/core';
+import { QexSize, useSelector, useViewState } from '@quorvel/core';
 import { type ReactNode, useId } from 'react';
 import { SkillListView } from './SkillListView.tsx';
 import styles from './SkillPage.module.css';
@@ -12,7 +12,6 @@ export function SkillPage(props: { onInit: () => void }): ReactNode {
   const state = useViewState(() => new SkillPageState(), props);
   const controller = state._tabController;
   const selected = useSelector(controller, (c) => c.index);
-  const media = useBuildContext().media;
   const id = useId();
   const tabId = (index: number) => `${id}-tab-${index}`;
   const panelId = (index: number) => `${id}-panel-${index}`;
@@ -42,8 +41,6 @@ export function SkillPage(props: { onInit: () => void }): ReactNode {
         </div>
       </header>
       <SkillTabPager
-        // A turned screen lays the pages out anew, keeping their lists.
-        orientation={media.width > media.height ? 'landscape' : 'portrait'}
         controller={controller}
         pageIds={TABS.map((_, index) => ({ panel: panelId(index), tab: tabId(index) }))}
         buildPage={(index) => <SkillListView kind={index} />}

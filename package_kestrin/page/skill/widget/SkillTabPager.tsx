@@ -5,7 +5,6 @@ import styles from './SkillTabPager.module.css';
 
 export interface SkillTabPagerProps {
   controller: TabController;
-  orientation: 'portrait' | 'landscape';
   pageIds: readonly { panel: string; tab: string }[];
   buildPage: (index: number) => ReactNode;
 }
@@ -15,12 +14,7 @@ export interface SkillTabPagerProps {
  * and a tap both end on the selected page; once the scroll settles only that page is mounted,
  * so a tab left behind drops its content and builds it anew when it is shown again.
  */
-export function SkillTabPager({
-  controller,
-  orientation,
-  pageIds,
-  buildPage,
-}: SkillTabPagerProps): ReactNode {
+export function SkillTabPager({ controller, pageIds, buildPage }: SkillTabPagerProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const selected = useSelector(controller, (c) => c.index);
   // The page the scroller last came to rest on stays until the next rest; while the pupil
@@ -39,7 +33,7 @@ export function SkillTabPager({
     element.scrollTo({ left: target, behavior: 'smooth' });
   }, [selected]);
 
-  // The pages change width with the screen: stay on the selected one.
+  // The pages change width with the screen (it turned): stay on the selected one.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -48,7 +42,7 @@ export function SkillTabPager({
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [controller, orientation]);
+  }, [controller]);
 
   useEffect(() => {
     const element = scroller.current;
