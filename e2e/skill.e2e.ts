@@ -1,16 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
-import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import {
   COURSE_FIXED_CONTRAST,
-  hostLogLines,
+  courseHosts,
   moduleFrame,
   preference,
   StandinControl,
 } from './courseControl.ts';
-import { type HostPage, openHost } from './hostPage.ts';
+import type { HostPage } from './hostPage.ts';
 import {
   AUDIO,
   callsOf,
@@ -24,26 +22,12 @@ const LIST = '/kestrin/user_skill_courses';
 const LESSON = '/kestrin/skill_courses/skill-0-01';
 const RATING = '/kestrin/skill_courses/questionnaire';
 
-let browser: Browser;
-let host: HostPage | undefined;
 const standin = new StandinControl();
+const hosts = courseHosts(standin);
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-beforeEach(() => standin.reset());
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-async function open(
-  route: string,
-  expected: RegExp[] = [],
-): Promise<{ host: HostPage; console: ConsoleWatch }> {
-  host = await openHost(browser, { route });
-  return { host, console: watchConsole(host.page, { expected }) };
+async function open(route: string): Promise<{ host: HostPage; console: ConsoleWatch }> {
+  const host = await hosts.open(route);
+  return { host, console: watchConsole(host.page) };
 }
 
 const scan = (page: HostPage) => expectAccessible(page.page, { allowedContrast: COURSE_FIXED_CONTRAST });

@@ -1,5 +1,4 @@
 import type { CallLogEntry } from '@quorvel/host-sim';
-import type { FrameLocator, Locator } from 'playwright-core';
 import type { HostPage } from './hostPage.ts';
 
 export const AUDIO = 'com.quorvel.app/audioplayer';
@@ -21,13 +20,6 @@ export async function playedUrls(host: HostPage): Promise<string[]> {
   return (await callsOf(host, AUDIO, 'play')).map((call) =>
     String((call.args as { item?: { url?: unknown } }).item?.url ?? ''),
   );
-}
-
-/** The lesson page's scroller: the element that scrolls its items. */
-export function lessonScroller(m: FrameLocator): Locator {
-  return m
-    .locator('[data-route="SkillDetailPage"] h1')
-    .locator('xpath=ancestor::div[contains(@class, "scroller")][1]');
 }
 
 /** The stand-in's received requests of one method and path, with their bodies. */
