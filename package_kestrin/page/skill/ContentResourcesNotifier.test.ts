@@ -31,7 +31,11 @@ describe('ContentResourcesNotifier', () => {
   it('next appends the following page and tells', () => {
     const { notifier, told } = notifierWithPages([item('a')], [item('b'), item('c')], [item('d')]);
     notifier.next();
-    expect([notifier.pageIndex, notifier.resources.map((r) => r.value), told()]).toEqual([1, ['a', 'b', 'c'], 2]);
+    expect([notifier.pageIndex, notifier.resources.map((r) => r.value), told()]).toEqual([
+      1,
+      ['a', 'b', 'c'],
+      2,
+    ]);
     notifier.next();
     expect([notifier.pageIndex, notifier.resources.map((r) => r.value), told()]).toEqual([
       2,

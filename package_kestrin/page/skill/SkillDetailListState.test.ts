@@ -1,9 +1,9 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: lesson pages mark their resources with ${type:key}
 import { QexDialog, QexPreferences } from '@quorvel/core';
 import { Duration } from '@quorvel/core-platform-interface';
 import type { AudioPlayer } from '@quorvel/media-player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentResource } from '../../api/model/skill/ContentResource.ts';
-import { ContentResourceType } from '../../api/model/skill/ContentResourceType.ts';
+import type { ContentResource } from '../../api/model/skill/ContentResource.ts';
 import { SkillDetail } from '../../api/model/skill/SkillDetail.ts';
 import { SkillApiService } from '../../api/service/SkillApiService.ts';
 import { courseContext } from '../../testing/courseContext.ts';
@@ -54,9 +54,19 @@ async function mounted(detail: SkillDetail) {
 describe('the lesson list state', () => {
   it.each([
     { name: 'one page', contents: [audioPage('a')], last: true, kinds: [1] },
-    { name: 'three pages', contents: [audioPage('a'), audioPage('b'), audioPage('c')], last: false, kinds: [1, 1, 1] },
+    {
+      name: 'three pages',
+      contents: [audioPage('a'), audioPage('b'), audioPage('c')],
+      last: false,
+      kinds: [1, 1, 1],
+    },
     { name: 'no pages', contents: null, last: true, kinds: [] },
-    { name: 'an unreadable page', contents: [page('${audio:nowhere}'), audioPage('b')], last: false, kinds: [0, 1] },
+    {
+      name: 'an unreadable page',
+      contents: [page('${audio:nowhere}'), audioPage('b')],
+      last: false,
+      kinds: [0, 1],
+    },
   ])('the footer of $name', async ({ contents, last, kinds }) => {
     const detail = lesson(contents);
     expect([...lessonPages(detail).values()].map((items) => items.length)).toEqual(kinds);
@@ -122,18 +132,20 @@ describe('the lesson list state', () => {
     options.onPositionChanged?.(Duration.fromMilliseconds(3_000));
     expect([item.duration, item.position]).toEqual([12_500, 3_000]);
     options.onCompleted?.(null);
-    expect([item.position, state.notifier.currentPlayingResource, state.notifier.lastPlayingResource]).toEqual([
-      0,
-      null,
-      item,
-    ]);
+    expect([
+      item.position,
+      state.notifier.currentPlayingResource,
+      state.notifier.lastPlayingResource,
+    ]).toEqual([0, null, item]);
   });
 
   it.each([
     { name: 'the current item seeks the player', current: true, seeks: [1234], stored: null },
     { name: 'another item keeps the position for its play', current: false, seeks: [], stored: 1234 },
   ])('_seekTo of $name', async ({ current, seeks, stored }) => {
-    const { state } = await mounted(lesson([page('${audio:a}${audio:b}', { a: 'https://x/a', b: 'https://x/b' })]));
+    const { state } = await mounted(
+      lesson([page('${audio:a}${audio:b}', { a: 'https://x/a', b: 'https://x/b' })]),
+    );
     const [a, b] = state.notifier.resources as [ContentResource, ContentResource];
     state.notifier.currentPlayingResource = a;
     const target = current ? a : b;

@@ -37,7 +37,13 @@ afterEach(() => {
 });
 
 function started(width = 375, height = 667) {
-  const context = new BuildContext(rootProviderScope, { ...designMediaQuery, width, height }, null, null, null);
+  const context = new BuildContext(
+    rootProviderScope,
+    { ...designMediaQuery, width, height },
+    null,
+    null,
+    null,
+  );
   context.mounted = true;
   const state = new _SkillDetailVideoPageState();
   state.mount({ url: URL }, context, () => {});
