@@ -1,6 +1,7 @@
 import { QexSize, useViewState } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { KestrinTheme } from '../../theme/KestrinTheme.tsx';
+import { KestrinProgressIndicator } from '../../utils/KestrinProgressIndicator.tsx';
 import { SkillDetailList } from './SkillDetailList.tsx';
 import styles from './SkillDetailPage.module.css';
 import { SkillDetailPageState } from './SkillDetailPageState.ts';
@@ -12,9 +13,7 @@ export function SkillDetailPage(props: { id: string }): ReactNode {
   if (!lesson) {
     return (
       <div className={styles.loading}>
-        <svg className={styles.spinner} viewBox="0 0 36 36" role="progressbar" aria-label="加载中">
-          <circle cx="18" cy="18" r="15" />
-        </svg>
+        <KestrinProgressIndicator />
       </div>
     );
   }

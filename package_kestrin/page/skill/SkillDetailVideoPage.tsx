@@ -50,6 +50,22 @@ function _mianBuild(state: _SkillDetailVideoPageState, close: () => void): React
   );
 }
 
+function TimeText({
+  milliseconds,
+  style,
+  testId,
+}: {
+  milliseconds: number;
+  style: CSSProperties;
+  testId: string;
+}) {
+  return (
+    <span className={styles.time} style={style} data-testid={testId}>
+      {timeString(Math.trunc(milliseconds / 1000))}
+    </span>
+  );
+}
+
 function _buildActions(state: _SkillDetailVideoPageState): ReactNode {
   const fullScreen = state.isFullScreen;
   const text: CSSProperties = { fontSize: QexSize.fontSize(state.isLandscape ? 26 : 13) };
@@ -75,9 +91,7 @@ function _buildActions(state: _SkillDetailVideoPageState): ReactNode {
           style={{ width: QexSize.scaleWidth(14), height: QexSize.scaleWidth(17) }}
         />
       </button>
-      <span className={styles.time} style={text} data-testid="video-position">
-        {timeString(Math.trunc(state.position / 1000))}
-      </span>
+      <TimeText milliseconds={state.position} style={text} testId="video-position" />
       <input
         type="range"
         className={sliderStyles.slider}
@@ -89,9 +103,7 @@ function _buildActions(state: _SkillDetailVideoPageState): ReactNode {
         style={{ '--fill': `${fill}%` } as CSSProperties}
         onChange={(event) => state._onSeekTo(Number(event.currentTarget.value))}
       />
-      <span className={styles.time} style={text} data-testid="video-length">
-        {timeString(Math.trunc(state.length / 1000))}
-      </span>
+      <TimeText milliseconds={state.length} style={text} testId="video-length" />
       <button
         type="button"
         className={styles.fullScreen}
