@@ -118,6 +118,18 @@ describe('the skill lessons in the simulated host', () => {
     await viewer.click();
     await expect.poll(async () => (await callsOf(host, AUDIO, 'resume')).length).toBe(1);
     await visible(viewer).toBe(false);
+    // Pulled down, the viewer closes and resumes nothing.
+    await m.getByRole('button', { name: '查看大图' }).click();
+    await visible(viewer).toBe(true);
+    const box = await viewer.boundingBox();
+    if (!box) throw new Error('the viewer has no box');
+    await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await host.page.mouse.down();
+    await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + box.height / 2, { steps: 8 });
+    await host.page.mouse.up();
+    await visible(viewer).toBe(false);
+    await host.page.waitForTimeout(300);
+    expect((await callsOf(host, AUDIO, 'resume')).length).toBe(1);
 
     // The next page: the video below, scrolled to the end, the hint gone for good.
     await m.getByRole('button', { name: 'btn_next_page' }).click();
