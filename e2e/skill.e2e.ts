@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
-import {
-  COURSE_FIXED_CONTRAST,
-  courseHosts,
-  moduleFrame,
-  preference,
-  StandinControl,
-} from './courseControl.ts';
+import { courseHosts, moduleFrame, preference, StandinControl } from './courseControl.ts';
 import type { HostPage } from './hostPage.ts';
 import {
   AUDIO,
   callsOf,
   playedUrls,
   type ReceivedRequest,
+  SKILL_FIXED_CONTRAST,
   SYSTEM_CHROME,
   VIDEO_PREFIX,
 } from './skillControl.ts';
@@ -30,7 +25,7 @@ async function open(route: string): Promise<{ host: HostPage; console: ConsoleWa
   return { host, console: watchConsole(host.page) };
 }
 
-const scan = (page: HostPage) => expectAccessible(page.page, { allowedContrast: COURSE_FIXED_CONTRAST });
+const scan = (page: HostPage) => expectAccessible(page.page, { allowedContrast: SKILL_FIXED_CONTRAST });
 const visible = (locator: { isVisible(): Promise<boolean> }) => expect.poll(() => locator.isVisible());
 const posts = async (path: string) =>
   (await standin.get<ReceivedRequest[]>('/__control/requests')).filter(

@@ -29,3 +29,17 @@ export interface ReceivedRequest {
   query: string;
   body: string;
 }
+
+/**
+ * The colours the skill screens fix below AA contrast, and only these: the tab labels, the
+ * floating title, "完成学习", a recording's length, the rating's question and labels and "提交"
+ * before a choice, beside the course frame's own tab labels.
+ */
+export const SKILL_FIXED_CONTRAST = [
+  'tab-label',
+  'skill-tab',
+  'skill-title-bar',
+  'skill-complete',
+  'skill-audio-length',
+  'skill-rating',
+].flatMap((name) => [`[data-fixed-colour="${name}"]`, `[data-fixed-colour="${name}"] *`]);

@@ -1,8 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { watchConsole } from './consoleWatch.ts';
-import { COURSE_FIXED_CONTRAST, courseHosts, hostLogLines, StandinControl } from './courseControl.ts';
+import { courseHosts, hostLogLines, StandinControl } from './courseControl.ts';
 import type { HostPage } from './hostPage.ts';
+import { SKILL_FIXED_CONTRAST } from './skillControl.ts';
 
 const LIST = '/kestrin/user_skill_courses';
 const failedLoad = (status: number) => new RegExp(`status of ${status}`);
@@ -41,7 +42,7 @@ describe('the skill lessons when things go wrong', () => {
     await visible(spinner).toBe(true);
     await expect.poll(async () => (await reportedErrors()).length).toBeGreaterThan(0);
     expect(await spinner.isVisible()).toBe(true);
-    await expectAccessible(host.page, { allowedContrast: COURSE_FIXED_CONTRAST });
+    await expectAccessible(host.page, { allowedContrast: SKILL_FIXED_CONTRAST });
     console.expectClean();
   });
 
@@ -116,7 +117,7 @@ describe('the skill lessons when things go wrong', () => {
     expect(await m.getByTestId('video-position').textContent()).toBe('00:00');
     const videoPage = m.getByRole('dialog', { name: '视频' });
     expect(await videoPage.getByRole('button', { name: '点击播放' }).isVisible()).toBe(true);
-    await expectAccessible(host.page, { allowedContrast: COURSE_FIXED_CONTRAST });
+    await expectAccessible(host.page, { allowedContrast: SKILL_FIXED_CONTRAST });
     console.expectClean();
   });
 });

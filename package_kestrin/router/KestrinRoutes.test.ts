@@ -1,6 +1,7 @@
 import {
   AppLifecycle,
   Color,
+  type QexPageProps,
   QexPageRoute,
   QexPreferences,
   type QexRouteBase,
@@ -18,6 +19,7 @@ import { TaskPart } from '../page/task/TaskPart.ts';
 import { KestrinTheme } from '../theme/KestrinTheme.tsx';
 import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../utils/KestrinLog.ts';
+import { KestrinPages } from './KestrinPages.tsx';
 import { KestrinRouteErrorPage } from './KestrinRouteErrorPage.tsx';
 import { KestrinRoutes } from './KestrinRoutes.tsx';
 import { lifecycleObserver } from './lifecycleObserver.ts';
@@ -55,8 +57,7 @@ function build(
     extra,
   }: { path?: Record<string, string>; query?: Record<string, string>; extra?: unknown },
 ): ReactElement<Record<string, unknown>> {
-  const route = findRoute(table.routes, name);
-  if (!route?.builder) throw new Error(`no route ${name}`);
+  if (!findRoute(table.routes, name)?.builder) throw new Error(`no route ${name}`);
   const state = new RouteState({
     uri: '/x',
     matchedLocation: '/x',
@@ -65,7 +66,10 @@ function build(
     queryParameters: query,
     extra,
   });
-  return route.builder(null as never, state) as ReactElement<Record<string, unknown>>;
+  // The route shows the page of the course chunk; the chunk's page reads the arguments.
+  const page = KestrinPages[name as keyof typeof KestrinPages] as (props: QexPageProps) => ReactElement;
+  const reader = page({ state }) as ReactElement<QexPageProps>;
+  return (reader.type as (props: QexPageProps) => ReactElement<Record<string, unknown>>)(reader.props);
 }
 
 beforeEach(() => {
