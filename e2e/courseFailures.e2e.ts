@@ -105,4 +105,17 @@ describe('the course screens when the service fails', () => {
     expect((await page.calls()).some((call) => call.method === 'launch')).toBe(false);
     console.expectClean();
   });
+
+  it('a page entered without its arguments shows the route error page, with a way back', async () => {
+    const page = await open('/kestrin/course/qgpic/task/qgpic-day-001/detail');
+    const console = watchConsole(page.page);
+    const m = page.module;
+    await visible(m.getByRole('heading', { name: '无法打开此页面' })).toBe(true);
+    expect(await m.getByText('TaskDetailPage: "extra" is missing').isVisible()).toBe(true);
+    await logged(page, 'TaskDetailPage: "extra" is missing').toBe(true);
+    await expectAccessible(page.page, { allowedContrast: COURSE_FIXED_CONTRAST });
+    await m.getByRole('button', { name: '返回' }).last().click();
+    await visible(m.getByText('Main course')).toBe(true);
+    console.expectClean();
+  });
 });

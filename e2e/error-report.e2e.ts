@@ -63,7 +63,9 @@ describe('error reporting in the simulated host', () => {
   it('reports a start-up call that fails once reporting runs, once', async () => {
     await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course' });
-    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
     await host.script('com.quorvel.app/network', 'fetchProxy', { kind: 'error', code: 'broken' });
     await host.reloadModule();
     await expect

@@ -18,7 +18,8 @@ describe('the module in the simulated host', () => {
       .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
       .toBe(true);
     const calls = (await host.calls()).map((call) => `${call.direction} ${call.channel}#${call.method}`);
-    expect(calls).toEqual([
+    // Start-up's own calls; after them the course home asks the service for its courses.
+    expect(calls.slice(0, 6)).toEqual([
       // error reporting starts first (release flag, user id), then the app runner
       'module→host com.quorvel.app/env#isRelease',
       'module→host com.quorvel.app/user#fetchCurrentUserId',
@@ -47,7 +48,7 @@ describe('the module in the simulated host', () => {
     await expect
       .poll(() => host.module.getByRole('heading', { name: '页面加载失败' }).isVisible())
       .toBe(true);
-    expect(await host.module.getByRole('heading', { name: 'HomePage' }).count()).toBe(0);
+    expect(await host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).count()).toBe(0);
     await host.close();
   });
 });

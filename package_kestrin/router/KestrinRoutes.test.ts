@@ -1,7 +1,6 @@
 import {
   AppLifecycle,
   Color,
-  type QexPageProps,
   QexPageRoute,
   QexPreferences,
   type QexRouteBase,
@@ -48,7 +47,7 @@ const part = new TaskPart({
 });
 const section = Section.fromJson(loadFixture('section_vocabulary'));
 
-/** The element a route builds for the given arguments. */
+/** The element the course chunk builds for a route with the given arguments. */
 function build(
   name: string,
   {
@@ -57,7 +56,10 @@ function build(
     extra,
   }: { path?: Record<string, string>; query?: Record<string, string>; extra?: unknown },
 ): ReactElement<Record<string, unknown>> {
-  if (!findRoute(table.routes, name)?.builder) throw new Error(`no route ${name}`);
+  if (!findRoute(table.routes, name)) throw new Error(`no route ${name}`);
+  const page = KestrinPages[name as keyof typeof KestrinPages] as (props: {
+    state: RouteState;
+  }) => ReactElement;
   const state = new RouteState({
     uri: '/x',
     matchedLocation: '/x',
@@ -66,10 +68,7 @@ function build(
     queryParameters: query,
     extra,
   });
-  // The route shows the page of the course chunk; the chunk's page reads the arguments.
-  const page = KestrinPages[name as keyof typeof KestrinPages] as (props: QexPageProps) => ReactElement;
-  const reader = page({ state }) as ReactElement<QexPageProps>;
-  return (reader.type as (props: QexPageProps) => ReactElement<Record<string, unknown>>)(reader.props);
+  return page({ state }) as ReactElement<Record<string, unknown>>;
 }
 
 beforeEach(() => {

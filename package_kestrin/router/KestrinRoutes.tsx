@@ -48,25 +48,6 @@ const leaveTab = () => {
   return true;
 };
 
-interface CourseRoute {
-  path: string;
-  name: KestrinPageName;
-  onExit?: (state: RouteState) => boolean | Promise<boolean>;
-  routes?: QexRouteBase[];
-}
-
-/** A course page above the tab frame, on the root navigator, built from the chunk under its route name. */
-function page({ path, name, onExit, routes = [] }: CourseRoute): QexPageRoute {
-  return new QexPageRoute({
-    path,
-    name,
-    parentNavigatorKey: qexAppNavigatorKey,
-    builder: kestrinPages.builder(name),
-    ...(onExit ? { onExit } : {}),
-    routes,
-  });
-}
-
 async function disposeAudioPlayer(): Promise<boolean> {
   await AudioPlayerTool.dispose().catch((error: unknown) =>
     KestrinLog.loge(`dispose player error: ${String(error)}`),
@@ -74,103 +55,22 @@ async function disposeAudioPlayer(): Promise<boolean> {
   return true;
 }
 
-function partRoutes(): QexRouteBase[] {
-  return [
-    page({
-      path: 'index/:index',
-      name: 'PartIndexPage',
-      onExit: disposeAudioPlayer,
-    }),
-    page({
-      path: 'vocabulary',
-      name: 'PartVocabularyPage',
-    }),
-    page({
-      path: 'vocabulary_high',
-      name: 'PartHighVocabularyPage',
-    }),
-    page({
-      path: 'vocabulary_summary',
-      name: 'PartVocabularySummaryPage',
-    }),
-    page({
-      path: 'article',
-      name: 'PartArticlePage',
-    }),
-    page({
-      path: 'article_understand',
-      name: 'PartArticleUnderstandPage',
-    }),
-    page({
-      path: 'article_high',
-      name: 'PartHighArticlePage',
-    }),
-    page({
-      path: 'sentence',
-      name: 'PartSentencePage',
-    }),
-    page({
-      path: 'sentence_summary',
-      name: 'PartSentenceSummaryPage',
-    }),
-    page({
-      path: 'test',
-      name: 'PartTestPage',
-    }),
-    page({
-      path: 'test_summary',
-      name: 'PartTestSummaryPage',
-    }),
-  ];
-}
-
-function taskHomeRoute(): QexPageRoute {
-  return page({
-    path: 'task/:taskId',
-    name: 'TaskHomePage',
-
-    routes: [
-      page({
-        path: 'detail',
-        name: 'TaskDetailPage',
-
-        routes: [
-          page({
-            path: 'part',
-            name: 'TaskPartPage',
-
-            routes: partRoutes(),
-          }),
-        ],
-      }),
-      page({
-        path: 'relisten',
-        name: 'PartRelistenPage',
-      }),
-      page({
-        path: 'challenge',
-        name: 'PartChallengePage',
-        onExit: () => partChallengePageKey.currentState?.willPop() ?? true,
-
-        routes: [
-          page({
-            path: 'summary',
-            name: 'PartChallengeSummaryPage',
-          }),
-        ],
-      }),
-      page({
-        path: 'challenge_result',
-        name: 'PartChallengeResultPage',
-
-        routes: [
-          page({
-            path: 'checkin',
-            name: 'TaskCheckinPage',
-          }),
-        ],
-      }),
-    ],
+/** A course page above the tabs, on the root navigator, built from the chunk under its route name. */
+function screen(
+  path: string,
+  name: KestrinPageName,
+  {
+    routes = [],
+    onExit,
+  }: { routes?: QexRouteBase[]; onExit?: (state: RouteState) => boolean | Promise<boolean> } = {},
+): QexPageRoute {
+  return new QexPageRoute({
+    path,
+    name,
+    parentNavigatorKey: qexAppNavigatorKey,
+    builder: kestrinPages.builder(name),
+    ...(onExit ? { onExit } : {}),
+    routes,
   });
 }
 
@@ -183,6 +83,34 @@ export class KestrinRoutes extends QexPackageRoutes {
   }
 
   get routes(): QexRouteBase[] {
+    const partRoutes = [
+      screen('index/:index', 'PartIndexPage', { onExit: disposeAudioPlayer }),
+      screen('vocabulary', 'PartVocabularyPage'),
+      screen('vocabulary_high', 'PartHighVocabularyPage'),
+      screen('vocabulary_summary', 'PartVocabularySummaryPage'),
+      screen('article', 'PartArticlePage'),
+      screen('article_understand', 'PartArticleUnderstandPage'),
+      screen('article_high', 'PartHighArticlePage'),
+      screen('sentence', 'PartSentencePage'),
+      screen('sentence_summary', 'PartSentenceSummaryPage'),
+      screen('test', 'PartTestPage'),
+      screen('test_summary', 'PartTestSummaryPage'),
+    ];
+    const taskHome = screen('task/:taskId', 'TaskHomePage', {
+      routes: [
+        screen('detail', 'TaskDetailPage', {
+          routes: [screen('part', 'TaskPartPage', { routes: partRoutes })],
+        }),
+        screen('relisten', 'PartRelistenPage'),
+        screen('challenge', 'PartChallengePage', {
+          onExit: () => partChallengePageKey.currentState?.willPop() ?? true,
+          routes: [screen('summary', 'PartChallengeSummaryPage')],
+        }),
+        screen('challenge_result', 'PartChallengeResultPage', {
+          routes: [screen('checkin', 'TaskCheckinPage')],
+        }),
+      ],
+    });
     return [
       new QexShellRoute({
         navigatorKey: KestrinRoutes.shellNavigatorKey,
@@ -194,26 +122,14 @@ export class KestrinRoutes extends QexPackageRoutes {
             name: 'HomePage',
             pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('HomePage', state)),
             onExit: leaveTab,
-            routes: [
-              page({
-                path: ':courseId',
-                name: 'TaskListPage',
-
-                routes: [taskHomeRoute()],
-              }),
-            ],
+            routes: [screen(':courseId', 'TaskListPage', { routes: [taskHome] })],
           }),
           new QexPageRoute({
             path: '/kestrin/skill',
             name: 'SkillPage',
             pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('SkillPage', state)),
             onExit: leaveTab,
-            routes: [
-              page({
-                path: 'detail/:id',
-                name: 'SkillDetailPage',
-              }),
-            ],
+            routes: [screen('detail/:id', 'SkillDetailPage')],
           }),
         ],
       }),
