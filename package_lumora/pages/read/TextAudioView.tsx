@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
+import type { ArticleSentence } from '../../api/model/ArticleSentence.ts';
 import { registerArialRounded } from '../../theme/ArialRounded.ts';
 import { Assets } from '../../utils/Assets.ts';
 import styles from './TextReadPage.module.css';
 
 const SPEAKER_GIF = Assets.package('image/speaker.gif');
+
+const LARGE_TYPE_BOOKS = new Set([124, 125, 126, 127]);
+
+/** Headings and "Story town" lines are drawn large, in the books that ask for it only. */
+export function isLargeType(bookId: number, sentence: ArticleSentence): boolean {
+  return LARGE_TYPE_BOOKS.has(bookId) && sentence.isSpecial;
+}
 
 /** The translation shows only under the row being read, while translation is on. */
 export function showTranslationText(translate: boolean, trans: string | null, highlighted: boolean): boolean {

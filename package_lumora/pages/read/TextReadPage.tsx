@@ -10,13 +10,12 @@ import { ImageButton } from '../../widgets/ImageButton.tsx';
 import { type NextStep, NextStepButton, textReadStep } from '../../widgets/nextSteps.tsx';
 import { ProviderPage } from '../../widgets/ProviderPage.tsx';
 import { ArticleHeader } from './ArticleHeader.tsx';
-import { TextAudioView } from './TextAudioView.tsx';
+import { isLargeType, TextAudioView } from './TextAudioView.tsx';
 import styles from './TextReadPage.module.css';
 import { TextReadPageEvents as Events } from './TextReadPageEvents.ts';
 import { TextReadProvider } from './TextReadProvider.ts';
 
 const BACKGROUND = new Color(0xfff8f4f1);
-const LARGE_TYPE_BOOKS = new Set([124, 125, 126, 127]);
 const TRANSLATE_ON = Assets.package('image/translate-on.png');
 const TRANSLATE_OFF = Assets.package('image/translate-off.png');
 
@@ -55,7 +54,7 @@ function SentenceRow({ provider, index }: { provider: TextReadProvider; index: n
       trans={sentence.trans}
       translate={provider.translate}
       highlighted={provider.playing && provider.sentenceIndex === index}
-      largeType={LARGE_TYPE_BOOKS.has(provider.bookId) && sentence.isSpecial}
+      largeType={isLargeType(provider.bookId, sentence)}
       onTap={() => Events._onTapSentence(context, provider, index)}
     />
   );
