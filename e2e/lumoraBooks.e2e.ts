@@ -193,11 +193,150 @@ describe('the reading module: books and chapters', () => {
     expect(await frame().getByRole('dialog').count()).toBe(0);
   });
 
+  it('praises a finished chapter with the count the service answered, and leads on to its words', async () => {
+    await open('/lumora/50/articles/501/read_text', [/status of 404/]);
+    await frame().getByRole('button', { name: '完成阅读' }).click();
+    const praise = frame().getByRole('dialog', { name: 'GOOD' });
+    await praise.getByText('不积硅步，无以致千里').waitFor();
+    expect(await praise.textContent()).toMatch(/你已经阅读了英语文章\d+篇/);
+    await scan();
+    await praise.getByRole('button', { name: '生词学习' }).click();
+    await frame().getByRole('heading', { name: 'WordPage' }).waitFor();
+  });
+
   it('opens chapter 347, whose first page has a picture, as text with pictures', async () => {
     await open('/lumora/12/articles');
     await frame()
       .getByRole('button', { name: /^第三章/ })
       .click();
     await frame().getByRole('heading', { name: 'TextPictureReadPage' }).waitFor();
+  });
+
+  it("plays a picture book's video lessons, seeks, switches lessons and goes full screen and back", async () => {
+    const page = await open('/lumora/30/articles?book-type=3');
+    await frame().getByRole('tab', { name: '绘本阅读' }).waitFor();
+    await scan();
+    await frame().getByRole('tab', { name: '微课讲解' }).click();
+    const pause = frame().getByRole('button', { name: '点击暂停播放' });
+    await pause.waitFor({ timeout: 15_000 });
+    const lesson = 'com.quorvel.app/videoplayer/Flying a kite';
+    const events = async (channel: string) =>
+      (await page.calls())
+        .filter((call) => call.channel === channel && call.direction === 'host→module')
+        .map((call) => call.method);
+    await expect
+      .poll(() => events(lesson))
+      .toEqual(expect.arrayContaining(['onPlayed', 'onDurationChanged', 'onPositionChanged']));
+    await scan();
+    // The bar hides 3 s after the lesson started.
+    await pause.waitFor({ state: 'detached', timeout: 5000 });
+
+    await frame().getByRole('button', { name: '显示控制栏' }).click();
+    const slider = frame().getByRole('slider', { name: '播放进度' });
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider has no box');
+    await page.page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.page.mouse.down();
+    await page.page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 4 });
+    await expect.poll(async () => (await hostCalls(lesson)).map((call) => call.method)).toContain('pause');
+    await page.page.mouse.up();
+    await expect.poll(async () => (await hostCalls(lesson)).map((call) => call.method)).toContain('seekTo');
+    await expect.poll(async () => (await hostCalls(lesson)).map((call) => call.method).at(-1)).toBe('resume');
+
+    await frame().getByRole('button', { name: '播放微课讲解2' }).click();
+    const second = 'com.quorvel.app/videoplayer/Windy words';
+    await expect.poll(async () => (await hostCalls(second)).map((call) => call.method)).toContain('play');
+    await frame().getByRole('button', { name: '暂停微课讲解2' }).waitFor({ timeout: 10_000 });
+
+    // The second lesson's bar shows as it starts and hides 3 s later; a tap shows it again.
+    const showBar = frame().getByRole('button', { name: '显示控制栏' });
+    await showBar.waitFor({ timeout: 5000 });
+    await showBar.click();
+    const chrome = async () =>
+      (await hostCalls('com.quorvel.app/systemchrome')).map((call) => [call.method, call.args]);
+    // The first lesson's view restored portrait as it went.
+    const before = (await chrome()).length;
+    await frame().getByRole('button', { name: '点击全屏' }).click();
+    await frame().getByRole('heading', { name: 'Lumora' }).waitFor({ state: 'detached' });
+    expect(await frame().getByRole('tab').count()).toBe(0);
+    await expect
+      .poll(async () => (await chrome()).slice(before))
+      .toEqual([
+        ['setEnabledSystemUIMode', { mode: 'immersiveSticky' }],
+        ['setPreferredOrientations', { orientations: ['landscapeLeft', 'landscapeRight'] }],
+      ]);
+    await expect
+      .poll(() =>
+        page.page.locator('#module').evaluate((frame) => (frame as HTMLElement).dataset.orientation),
+      )
+      .toBe('landscape');
+    await scan();
+
+    await page.page.evaluate(() => window.hostSim?.popRoute());
+    await frame().getByRole('heading', { name: 'Lumora' }).waitFor();
+    expect(await frame().getByRole('tab').count()).toBe(2);
+    expect(await page.page.evaluate(() => window.hostSim?.moduleClosed ?? false)).toBe(false);
+    expect((await chrome()).slice(before + 2)).toEqual([
+      ['setEnabledSystemUIMode', { mode: 'manual', overlays: ['top', 'bottom'] }],
+      ['setPreferredOrientations', { orientations: ['portraitUp'] }],
+    ]);
+    await page.page.evaluate(() => window.hostSim?.popRoute());
+    await expect.poll(() => page.page.evaluate(() => window.hostSim?.moduleClosed ?? false)).toBe(true);
+  });
+
+  describe('when things fail', () => {
+    it('a shelf answered with 500 toasts over an empty body', async () => {
+      await fault({ path: '/lumora/user_books', status: 500 });
+      await open('/lumora', [/status of 500/]);
+      await frame().getByText('请求失败，500').waitFor();
+      expect(await frame().getByRole('list', { name: '书架' }).count()).toBe(0);
+      await scan();
+    });
+
+    it('a directory without the article fails the reading page, and nothing plays', async () => {
+      await fault({ path: '/lumora/articles_directory', status: 200, body: [] });
+      await open('/lumora/12/articles/345/read_text');
+      await frame().getByText('页面异常，请稍后重试').waitFor();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(
+        (await hostCalls('com.quorvel.app/audioplayer')).filter((call) => call.method === 'play'),
+      ).toEqual([]);
+    });
+
+    it('a failed status post keeps "完成阅读" and shows no praise', async () => {
+      await fault({ path: '/lumora/user_articles', method: 'POST', status: 500 });
+      await open('/lumora/12/articles/346/read_text', [/status of (404|500)/]);
+      const done = frame().getByRole('button', { name: '完成阅读' });
+      await done.click();
+      await frame().getByText('请求失败，500').waitFor();
+      expect(await done.isVisible()).toBe(true);
+      expect(await frame().getByRole('dialog').count()).toBe(0);
+    });
+
+    it('a status saved with a failed time report posts both again on the second tap', async () => {
+      await fault({ path: '/lumora/user_article', method: 'PUT', status: 500, times: 1 });
+      await open('/lumora/12/articles/346/read_text', [/status of (404|500)/]);
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      const done = frame().getByRole('button', { name: '完成阅读' });
+      await done.click();
+      await frame().getByText('请求失败，500').waitFor();
+      await done.click();
+      await frame().getByRole('button', { name: '美句诵读' }).waitFor();
+      expect(await count('POST', '/lumora/user_articles')).toBe(2);
+      expect(await count('PUT', '/lumora/user_article')).toBe(2);
+    });
+
+    it("a sentence audio answered with 404 shows the host's error and reads no further", async () => {
+      await fault({ path: '/static/lumora/audio/page-345-1.mp3', status: 404 });
+      await open('/lumora/12/articles/345/read_text', [/status of 404/]);
+      const current = frame().locator('button[aria-current="true"]');
+      await current.filter({ hasText: 'Mimi is a little cat.' }).waitFor({ timeout: 10_000 });
+      await frame()
+        .getByText(/MEDIA_ERR|error/i)
+        .first()
+        .waitFor({ timeout: 10_000 });
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(await current.innerText()).toContain('Mimi is a little cat.');
+    });
   });
 });
