@@ -1,10 +1,10 @@
-import type { Fault, ReceivedRequest } from '@quorvel/standin';
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { type HostPage, openHost } from './hostPage.ts';
+import { control, fault, received } from './standinControl.ts';
 
 // Colours the reading module's design fixes below AA: the bar's white title on green, the
 // reading tag's brown on yellow, the row being read in green on cream, the praise's grey measure
@@ -20,15 +20,6 @@ const allowedContrast = [
 let browser: Browser;
 let host: HostPage | undefined;
 let console: ConsoleWatch | undefined;
-const standin = () => inject('standinUrl');
-const control = (path: string, init?: RequestInit) => fetch(`${standin()}/__control/${path}`, init);
-const fault = (value: Fault) =>
-  control('faults', {
-    method: 'POST',
-    body: JSON.stringify(value),
-    headers: { 'content-type': 'application/json' },
-  });
-const received = async (): Promise<ReceivedRequest[]> => (await control('requests')).json();
 const count = async (method: string, path: string) =>
   (await received()).filter((request) => request.method === method && request.path === path).length;
 
