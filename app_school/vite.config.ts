@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { buildSettings, contentSecurityPolicy, type QexSettings, releaseSettings } from './buildSettings.ts';
+import { moduleBundlePlugins } from './bundlePlugins.ts';
 import { chunkFileName } from './chunkFileName.ts';
-import { picturesPlugin } from './pictures/picturesPlugin.ts';
 
 /** The mode of the release build: `vite build --mode release`, or `npm run build:release`. */
 export const RELEASE_MODE = 'release';
@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyPlugin(settings),
       withoutSettingDefaultsPlugin(),
-      picturesPlugin(fileURLToPath(new URL('..', import.meta.url))),
+      ...moduleBundlePlugins(),
     ],
     define: {
       __QEX_SETTINGS__: JSON.stringify(settings),

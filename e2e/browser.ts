@@ -3,7 +3,12 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 
-const spokenWav = fileURLToPath(new URL('./fixtures/spoken.wav', import.meta.url));
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+
+export interface LaunchOptions {
+  /** The WAV the fake microphone plays, from `e2e/fixtures/`: "spoken.wav" unless given. */
+  readonly microphone?: 'spoken.wav' | 'spoken-words.wav';
+}
 
 /** Chromium from the CHROMIUM_PATH setting or from PATH: the machine's own, never a downloaded one. */
 export function findChromium(): string {
@@ -19,7 +24,8 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium({ microphone = 'spoken.wav' }: LaunchOptions = {}): Promise<Browser> {
+  const spokenWav = fixture(microphone);
   const args = [
     '--disable-gpu',
     '--disable-quic',

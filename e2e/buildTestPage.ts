@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { buildSettings } from '@quorvel/app-school/buildSettings';
-import { picturesPlugin } from '@quorvel/app-school/pictures';
+import { moduleBundlePlugins } from '@quorvel/app-school/bundlePlugins';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -13,8 +13,8 @@ export async function buildTestPage(pageDir: string, outDir: string): Promise<vo
     configFile: false,
     root: pageDir,
     base: './',
-    // The modules' drawn pictures too, so a page shows the controls as the module does.
-    plugins: [react(), picturesPlugin(fileURLToPath(new URL('..', import.meta.url)))],
+    // The modules' pictures and sounds, so a page that mounts their views finds them.
+    plugins: [react(), ...moduleBundlePlugins()],
     // The same build settings as the module, so a page talks to the tests' own stand-ins.
     define: { __QEX_SETTINGS__: JSON.stringify(buildSettings()) },
     worker: { format: 'es' },

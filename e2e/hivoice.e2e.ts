@@ -72,14 +72,14 @@ describe('speech evaluation in the simulated host', () => {
     const frame = await openPage();
     await control('faults', {
       method: 'POST',
-      body: JSON.stringify({ path: '/hivoice/eval/aac', delayMs: 5000 }),
+      body: JSON.stringify({ path: '/hivoice/eval/aac', delayMs: 7000 }),
     });
     const { path, result } = await recordAndScore(frame);
     expect(path).toBe('/tmp/tmp.aac');
     expect(result).toBeNull();
     const logs = (await host?.calls())?.filter((call) => call.channel === 'com.quorvel.app/log') ?? [];
     expect(logs.map((call) => (call.args as { message: string }).message)).toContain(
-      '[qex-ui] HiVoice error: timeout of 3000ms exceeded',
+      '[qex-ui] HiVoice error: timeout of 6000ms exceeded',
     );
   });
 });

@@ -1,5 +1,5 @@
 import { PackageInfo, qexSetting } from '@quorvel/core-platform-interface';
-import { setUser } from '@sentry/browser';
+import { captureException, setUser } from '@sentry/browser';
 import { LoadContextsIntegration } from './integrations/LoadContextsIntegration.ts';
 import { sentryNativeMethodChannel } from './native/SentryNativeChannel.ts';
 import type { SentryUiOptions } from './options/SentryUiOptions.ts';
@@ -42,6 +42,11 @@ export class QexSentry {
 
   static setUserId(id: string): void {
     setUser({ id });
+  }
+
+  /** Reports an error the app caught and lived with (a lost background upload). */
+  static captureHandledError(error: unknown): void {
+    captureException(error, { mechanism: { type: 'generic', handled: true } });
   }
 
   static getCustomSampler(this: void, context: TracesSamplingContext): number {

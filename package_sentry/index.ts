@@ -33,6 +33,7 @@ export * from './processors/AndroidPlatformExceptionEventProcessor.ts';
 export * from './processors/UiEnricherEventProcessor.ts';
 export * from './processors/UiExceptionEventProcessor.ts';
 export * from './QexSentry.ts';
+export * from './redaction/Redaction.ts';
 export * from './SentryUi.ts';
 export * from './tracing/CustomSampleRate.ts';
 export * from './tracing/startChildSpan.ts';

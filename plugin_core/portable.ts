@@ -35,14 +35,19 @@ export * from './network/QexNetworkError.ts';
 export * from './network/QexRequestOptions.ts';
 export * from './network/transport/QexRedirectPolicy.ts';
 export * from './network/transport/QexResponseBuilder.ts';
+export { HiVoiceEvaluation, type HiVoiceEvaluationRequest } from './utils/hivoice/HiVoiceEvaluation.ts';
+export { hivoiceFields } from './utils/hivoice/HivoiceFields.ts';
 export { contentListKind } from './utils/json/ContentListKind.ts';
 export { dateTimeKind } from './utils/json/DateTimeKind.ts';
 export { field, JsonField } from './utils/json/JsonField.ts';
+export type { TextListMap, TextMap } from './utils/json/JsonKind.ts';
 export {
   extendModel,
   type FieldValues,
   JsonModel,
+  JsonRecord,
   jsonModel,
+  jsonRecord,
   type ModelCtor,
   type ModelDescriptor,
   readField,
@@ -50,7 +55,8 @@ export {
   requireJsonObject,
   type TextForm,
 } from './utils/json/JsonModel.ts';
-export { isJsonObject, type JsonObject } from './utils/json/JsonValue.ts';
+export { isJsonObject, type JsonObject, showReal } from './utils/json/JsonValue.ts';
 export { ModelReadError } from './utils/json/ModelReadError.ts';
 export { valueField } from './utils/json/ValueField.ts';
 export { type WireEnum, wireEnumKind } from './utils/json/WireEnumKind.ts';
+export { pathSegment } from './utils/pathSegment.ts';

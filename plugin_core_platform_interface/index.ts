@@ -33,6 +33,7 @@ export * from './platform_view/MethodChannelPlatformViews.ts';
 export * from './platform_view/PlatformViewController.ts';
 export * from './platform_view/PlatformViewRect.ts';
 export * from './platform_view/PlatformViewsPlatform.ts';
+export * from './security/SecretValues.ts';
 export * from './settings/PackageInfo.ts';
 export * from './settings/QexBuildSettings.ts';
 export * from './settings/QexSettingDefaults.ts';

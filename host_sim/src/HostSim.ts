@@ -1,5 +1,5 @@
 import { BridgeMessenger } from '@quorvel/core-platform-interface';
-import { WindowMessageBridgeTransport } from '@quorvel/core-platform-interface/browser';
+import { HostWindowBridgeTransport } from '@quorvel/core-platform-interface/browser';
 import { CallLog } from './CallLog.ts';
 import { hostFiles } from './files/HostFiles.ts';
 import { HostChannels } from './HostChannels.ts';
@@ -36,7 +36,7 @@ export class HostSim implements HostContext, ModuleFrameContext {
     readonly settings: HostSettings,
     readonly moduleFrame: HTMLIFrameElement,
   ) {
-    const transport = new WindowMessageBridgeTransport(
+    const transport = new HostWindowBridgeTransport(
       window,
       () => moduleFrame.contentWindow,
       window.location.origin,
@@ -103,6 +103,17 @@ export class HostSim implements HostContext, ModuleFrameContext {
     this.moduleFrame.style.height = `${this.settings.height}px`;
     this.moduleFrame.src = url.toString();
     this.changed();
+  }
+
+  /**
+   * Forgets what the module kept in its DOM storage (its preferences), as a fresh install
+   * would: only the module's own keys, since the frame shares the host page's origin here.
+   */
+  forgetModuleStorage(): void {
+    const storage = this.moduleFrame.contentWindow?.localStorage ?? window.localStorage;
+    const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '');
+    for (const key of keys) if (key.startsWith('qex.')) storage.removeItem(key);
+    this.note('module storage forgotten');
   }
 
   /** The app going to the background ("paused") or coming back ("resumed"), as a native app reports it. */

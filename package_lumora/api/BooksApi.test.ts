@@ -1,13 +1,13 @@
+import { withStandinContract } from '@quorvel/core/network/testing/standin';
 import { ModelReadError, QexNetworkClient, QexNetworkError } from '@quorvel/core/portable';
 import type { Fault } from '@quorvel/standin';
-import { withStandin } from '@quorvel/standin/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from './ApiService.ts';
 import { BooksApi } from './BooksApi.ts';
 import { ScoreRules } from './model/ScoreRules.ts';
 import { UserArticleStatus } from './model/UserArticleStatus.ts';
 
-const standin = withStandin('lumora-');
+const standin = withStandinContract('lumora');
 const last = () => standin.received().at(-1);
 const fault = (value: Fault) => standin.standin.context.faults.set(value);
 

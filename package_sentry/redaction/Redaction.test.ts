@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { SecretValues } from '@quorvel/core-platform-interface';
+import { afterEach, describe, expect, it } from 'vitest';
 import { REDACTED, redactBreadcrumb, redactEvent } from './Redaction.ts';
 
 describe('redaction', () => {
@@ -48,5 +49,40 @@ describe('redaction', () => {
     expect(redactBreadcrumb({ category: 'console', message: line }).message).toBe(
       `qex_http: ERROR[403] => PATH: /api/user => DATA: {"msg":"no access","csrf_token": "${REDACTED}","Cookie":"${REDACTED}","n":{"appKey":"${REDACTED}"}} policy=${REDACTED}&x=2`,
     );
+  });
+
+  it('filters a repeated headers object at every place, and leaves a cycle as it is', () => {
+    const headers = { cookie: 'sid=abc', 'X-CSRFToken': 'tok', accept: 'json' };
+    const looped: Record<string, unknown> = { name: 'loop' };
+    looped.self = looped;
+    const event = redactEvent({ extra: { request: { headers }, retry: { headers }, looped } });
+    const filtered = { cookie: REDACTED, 'X-CSRFToken': REDACTED, accept: 'json' };
+    expect(event.extra?.request).toEqual({ headers: filtered });
+    expect(event.extra?.retry).toEqual({ headers: filtered });
+    expect((event.extra?.looped as { name?: string } | undefined)?.name).toBe('loop');
+  });
+
+  it.each(['OSSAccessKeyId', 'security-token', 'x-oss-security-token'])('filters %s by name', (name) => {
+    expect(redactEvent({ extra: { [name]: 'v' } }).extra).toEqual({ [name]: REDACTED });
+    const url = redactBreadcrumb({ data: { url: `https://oss.example/u?${name}=v&x=1` } }).data?.url;
+    expect(new URL(String(url)).searchParams.get(name)).toBe(REDACTED);
+  });
+
+  describe('by value', () => {
+    afterEach(() => SecretValues.reset());
+
+    it('filters every secret value the module holds, wherever a text carries it', () => {
+      SecretValues.add('tok-123456789');
+      SecretValues.add('short');
+      const event = redactEvent({
+        message: 'server said: bad token tok-123456789',
+        exception: { values: [{ type: 'Error', value: 'echo tok-123456789 short' }] },
+      });
+      expect(event.message).toBe(`server said: bad token ${REDACTED}`);
+      expect(event.exception?.values?.[0]?.value).toBe(`echo ${REDACTED} short`);
+      expect(redactBreadcrumb({ category: 'console', message: 'x tok-123456789' }).message).toBe(
+        `x ${REDACTED}`,
+      );
+    });
   });
 });

@@ -1,9 +1,9 @@
+import { REDACTED, SecretValues } from '@quorvel/core-platform-interface';
 import type { Breadcrumb, Event } from '@sentry/browser';
 
-/** What stands in for a value that must not leave the device. */
-export const REDACTED = '[Filtered]';
+export { REDACTED };
 
-const SECRET_NAME = /cookie|csrf|authorization|appkey|policy|signature/i;
+const SECRET_NAME = /cookie|csrf|authorization|appkey|policy|signature|ossaccesskeyid|security-token/i;
 const URL_WITH_QUERY = /^[a-z][a-z0-9+.-]*:\/\/[^\s?#]*\?/i;
 
 function redactUrl(text: string): string {
@@ -46,33 +46,46 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-/** Copies plain data with secrets filtered; class instances (the client's own bookkeeping) stay as they are. */
-function redactValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return redactText(redactUrl(value));
-  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
+/**
+ * Copies plain data with secrets filtered; class instances (the client's own bookkeeping) stay as
+ * they are. `ancestors` are the objects on the current path: only a value inside itself is a
+ * cycle (left as it is), while one repeated side by side is filtered at every place it appears.
+ */
+function redactValue(value: unknown, ancestors: object[]): unknown {
+  if (typeof value === 'string') return SecretValues.scrub(redactText(redactUrl(value)));
+  if (typeof value !== 'object' || value === null || ancestors.includes(value)) return value;
   if (!Array.isArray(value) && !isPlainObject(value)) return value;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    copy[key] =
-      SECRET_NAME.test(key) && item !== undefined && item !== null ? REDACTED : redactValue(item, seen);
+  ancestors.push(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((item) => redactValue(item, ancestors));
+  } else {
+    const map: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      map[key] =
+        SECRET_NAME.test(key) && item !== undefined && item !== null
+          ? REDACTED
+          : redactValue(item, ancestors);
+    }
+    copy = map;
   }
+  ancestors.pop();
   return copy;
 }
 
 /**
  * Removes session cookies, CSRF tokens, authorisation headers, the evaluation app key and the
- * object-storage policy and signature from everything an event carries: headers, form fields,
- * data maps and the query of every address.
+ * object-storage policy, signature, key id and security token from everything an event carries:
+ * headers, form fields, data maps and the query of every address, by name; and every secret value
+ * the module holds wherever it appears in a text.
  */
 export function redactEvent<T extends Event>(event: T): T {
   const { sdkProcessingMetadata, ...data } = event;
-  const redacted = redactValue(data, new WeakSet()) as T;
+  const redacted = redactValue(data, []) as T;
   if (sdkProcessingMetadata !== undefined) redacted.sdkProcessingMetadata = sdkProcessingMetadata;
   return redacted;
 }
 
 export function redactBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  return redactValue(breadcrumb, new WeakSet()) as Breadcrumb;
+  return redactValue(breadcrumb, []) as Breadcrumb;
 }

@@ -1,5 +1,5 @@
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QexPermission } from './QexPermission.ts';
 import { QexPermissionChannel } from './QexPermissionChannel.ts';
 import { QexPermissionStatus } from './QexPermissionStatus.ts';
@@ -49,6 +49,31 @@ describe('QexPermissionChannel', () => {
     await expect(QexPermissionChannel.openAppSettings()).resolves.toBeUndefined();
     await host.settle();
     expect(logLines()).toEqual([expect.stringContaining('openAppSettings failed: MissingPluginException')]);
+  });
+
+  it('lets the prompt wait on the pupil, while a status query fails as "timeout" after 10 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      host.on(
+        PERMISSION,
+        'requestPermission',
+        () => new Promise((resolve) => setTimeout(() => resolve(2), 120_000)),
+      );
+      host.on(PERMISSION, 'fetchPermissionStatus', () => new Promise(() => undefined));
+      const prompt = QexPermissionChannel.requestPermission(QexPermission.microphone);
+      const status = QexPermissionChannel.fetchPermissionStatus(QexPermission.microphone).catch(
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await status).toMatchObject({
+        code: 'timeout',
+        message: expect.stringContaining('fetchPermissionStatus'),
+      });
+      await vi.advanceTimersByTimeAsync(110_000);
+      await expect(prompt).resolves.toBe(QexPermissionStatus.granted);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('names its members in text form', () => {

@@ -29,7 +29,9 @@ export class QexPermissionChannel {
     permission: QexPermission,
   ): Promise<QexPermissionStatus> {
     try {
-      const reply = await QexPermissionChannel.channel.invokeMethod(method, permission.index);
+      // The prompt waits on the pupil: no time-out.
+      const options = method === 'requestPermission' ? { timeout: 0 } : undefined;
+      const reply = await QexPermissionChannel.channel.invokeMethod(method, permission.index, options);
       return PermissionStatusValue.statusByValue(HostReplies.integer(reply, method));
     } catch (error) {
       LogPlatform.instance.loge(TAG, `${verb} ${permission.toString()} permission failed: ${String(error)}`);

@@ -84,4 +84,46 @@ describe('QexFetchAdapter', () => {
     setTimeout(() => aborter.abort(), 50);
     expect((await failureOf(request)).kind).toBe('cancel');
   });
+
+  it('follows no redirect: a 302 to another origin fails as "badResponse" naming the status, and that origin sees nothing', async () => {
+    const other = await TestHttp1Server.start();
+    try {
+      const failure = await failureOf(
+        client().get('/redirect', { params: { code: 302, to: `${other.url}/echo` } }),
+      );
+      expect(failure.kind).toBe('badResponse');
+      expect(failure.message).toContain('status 302');
+      expect(other.requests).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('fails on the redirect a browser hides from the page', async () => {
+    const opaque = { type: 'opaqueredirect', status: 0, statusText: '', headers: new Headers(), body: null };
+    const adapter = new QexFetchAdapter(undefined, async () => opaque as Response).adapter;
+    const failure = await failureOf(QexNetworkClient.mobile(server.url, adapter).http.get('/echo'));
+    expect(failure).toMatchObject({ kind: 'badResponse', message: expect.stringContaining('redirect') });
+  });
+
+  it('asks the host for no cookie: the browser jar carries them', async () => {
+    await client().get('/set-cookie', { params: { cookie: 'b=2' } });
+    await host.settle();
+    expect(host.networkCalls('loadCookieForRequest')).toEqual([]);
+    expect(host.networkCalls('saveCookieFromResponse')).toEqual([]);
+  });
+});
+
+describe("the chain's host calls and the connect time-out", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails as "connectionTimeout" when the CSRF-token call never answers, in the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.on('com.quorvel.app/network', 'fetchCsrfToken', () => new Promise(() => undefined));
+    const before = server.requests.length;
+    const request = failureOf(client().get('/echo'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await request).kind).toBe('connectionTimeout');
+    expect(server.requests.length).toBe(before);
+  });
 });

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
 import type { QexHttpClientEventListenerFactory } from './monitor/QexHttpClientEventListener.ts';
 import { QexHttpFailure } from './QexHttpFailure.ts';
 import { type QexRequestOptions, requestUri } from './QexRequestOptions.ts';
@@ -7,7 +7,9 @@ import { requestHeaderList } from './transport/QexRequestHeaders.ts';
 import {
   addResponseHeader,
   type QexResponseHeaders,
+  type QexTransportRecord,
   settleResponse,
+  toAxiosHeaders,
 } from './transport/QexResponseBuilder.ts';
 
 /**
@@ -23,14 +25,26 @@ const FORBIDDEN_HEADERS = new Set([
   'connection',
 ]);
 
+const pageAdapters = new WeakSet<AxiosAdapter>();
+
 /** The transport of the module in a WebView: the page's own fetch. */
 export class QexFetchAdapter {
   constructor(
     private readonly monitorFactory?: QexHttpClientEventListenerFactory,
     private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
-  ) {}
+  ) {
+    pageAdapters.add(this.adapter);
+  }
 
-  readonly adapter = (options: QexRequestOptions): Promise<AxiosResponse> => this.fetch(options);
+  readonly adapter: AxiosAdapter = (options) => this.fetch(options);
+
+  /**
+   * Whether the adapter sends through a page, where the browser's cookie jar (kept in line by the
+   * host) carries the cookies: a page can neither send a "Cookie" header nor read "Set-Cookie".
+   */
+  static isPageAdapter(adapter: AxiosAdapter): boolean {
+    return pageAdapters.has(adapter);
+  }
 
   async fetch(options: QexRequestOptions): Promise<AxiosResponse> {
     const monitor = this.monitorFactory?.create();
@@ -74,7 +88,9 @@ export class QexFetchAdapter {
           headers,
           body: body ?? null,
           credentials: 'include',
-          redirect: 'follow',
+          // A page cannot see a redirect before the browser follows it, and a followed one would
+          // carry the CSRF token to wherever it points: a redirect is a bad response instead.
+          redirect: 'manual',
           signal: aborter.signal,
         });
       } catch (error) {
@@ -91,6 +107,11 @@ export class QexFetchAdapter {
       });
       monitor?.onResponseHeaderEnd();
       monitor?.onCallEnded();
+      if (isRedirect(response)) {
+        const record = { url, redirects: [], isRedirect: false };
+        const refused = refusedResponse(options, response, received, record);
+        throw QexHttpFailure.redirectRefused(options, refused);
+      }
 
       monitor?.onResponseBodyStart();
       const bytes = await readBody(options, response, aborter).catch((error: unknown) => {
@@ -105,6 +126,30 @@ export class QexFetchAdapter {
       aborter.abort();
     }
   }
+}
+
+/** A browser hides a redirect it did not follow (status 0); other fetches show its 3xx. */
+function isRedirect(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status < 400 && response.headers.has('location'))
+  );
+}
+
+function refusedResponse(
+  options: QexRequestOptions,
+  response: Response,
+  headers: QexResponseHeaders,
+  record: QexTransportRecord,
+): AxiosResponse {
+  return {
+    data: '',
+    status: response.status,
+    statusText: response.statusText,
+    headers: toAxiosHeaders(headers),
+    config: options,
+    request: record,
+  };
 }
 
 function requestBody(data: unknown): BodyInit | undefined {

@@ -59,6 +59,17 @@ export class QexHttpFailure extends AxiosError {
     );
   }
 
+  /** A redirect the transport does not follow; a page only knows the status when it is given. */
+  static redirectRefused(options: QexRequestOptions, response: AxiosResponse): QexHttpFailure {
+    const status = response.status > 0 ? ` (status ${response.status})` : '';
+    return new QexHttpFailure(
+      'badResponse',
+      `The server answered with a redirect${status}, which the module does not follow.`,
+      options,
+      { response },
+    );
+  }
+
   static connectionError(options: QexRequestOptions | undefined, cause: unknown): QexHttpFailure {
     return new QexHttpFailure('connectionError', 'The connection to the server failed.', options, { cause });
   }

@@ -10,16 +10,50 @@ import type { QexRequestOptions } from './QexRequestOptions.ts';
 export class QexInterceptorChain {
   constructor(readonly interceptors: QexInterceptor[]) {}
 
+  /**
+   * The steps' host calls (cookies, CSRF token, user agent) count inside the request's connect
+   * time-out: a host that never answers fails the request as "connectionTimeout", and the
+   * transport gets what remains of the time-out for its own connection.
+   */
   async request(options: QexRequestOptions): Promise<QexRequestOptions> {
-    for (const interceptor of [...this.interceptors]) {
-      try {
-        await interceptor.onRequest?.(options);
-      } catch (error) {
-        // A failed host call must fail the request, never leave it waiting.
-        throw QexHttpFailure.unknown(options, error, 'A step before sending the request failed.');
+    const connectTimeout = options.connectTimeout ?? 0;
+    const started = connectTimeout > 0 ? Date.now() : 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired =
+      connectTimeout > 0
+        ? new Promise<never>((_, reject) => {
+            timer = setTimeout(
+              () => reject(QexHttpFailure.connectionTimeout(options, connectTimeout)),
+              connectTimeout,
+            );
+          })
+        : undefined;
+    try {
+      for (const interceptor of [...this.interceptors]) {
+        const step = this.runStep(interceptor, options);
+        if (step) await (expired ? Promise.race([step, expired]) : step);
       }
+    } finally {
+      clearTimeout(timer);
+    }
+    if (connectTimeout > 0) {
+      options.connectTimeout = Math.max(1, connectTimeout - (Date.now() - started));
     }
     return options;
+  }
+
+  /** A step's work, as a promise only when it has any (most steps finish at once). */
+  private runStep(interceptor: QexInterceptor, options: QexRequestOptions): Promise<void> | undefined {
+    const fail = (error: unknown): never => {
+      // A failed host call must fail the request, never leave it waiting.
+      throw QexHttpFailure.unknown(options, error, 'A step before sending the request failed.');
+    };
+    try {
+      const result = interceptor.onRequest?.(options);
+      return result ? result.catch(fail) : undefined;
+    } catch (error) {
+      return fail(error);
+    }
   }
 
   async response(response: AxiosResponse): Promise<AxiosResponse> {

@@ -1,3 +1,4 @@
+import { redactBreadcrumb, redactEvent } from '@quorvel/sentry';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionInterceptor } from './interceptors/AppVersionInterceptor.ts';
 import { QexHttpClientEventListenerBase } from './monitor/QexHttpClientEventListenerBase.ts';
@@ -167,6 +168,45 @@ describe('QexNetworkClient', () => {
     const contentType = headerValue(lastRequest(), 'content-type');
     if (type) expect(contentType).toMatch(type);
     expect(lastRequest().body.toString()).toMatch(sent);
+  });
+
+  it('fails as "connectionTimeout" when the CSRF-token host call never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      host.on('com.quorvel.app/network', 'fetchCsrfToken', () => new Promise(() => undefined));
+      const before = server.requests.length;
+      const request = client()
+        .http.get('/echo')
+        .catch((error: QexHttpFailure) => error);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(((await request) as QexHttpFailure).kind).toBe('connectionTimeout');
+      expect(server.requests.length).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a CSRF token echoed in an error body reach no host log line, console line, breadcrumb or event', async () => {
+    const token = 'csrf-secret-0123456789';
+    host.csrfToken = token;
+    const debug = vi.mocked(console.debug);
+    const failure = (await client()
+      .http.get('/status', { params: { code: 403, msg: `bad token ${token}` } })
+      .catch((error: unknown) => error)) as QexHttpFailure;
+    await host.settle();
+    const consoleLines = debug.mock.calls.map((call) => call.join(' '));
+    expect(host.logLines().join('\n')).toContain('ERROR[403]');
+    expect(consoleLines.join('\n')).toContain('ERROR[403]');
+    const breadcrumb = redactBreadcrumb({ category: 'console', message: consoleLines.at(-1) ?? '' });
+    const event = redactEvent({ message: failure.message, extra: { body: failure.response?.data } });
+    for (const text of [
+      ...host.logLines(),
+      ...consoleLines,
+      JSON.stringify(breadcrumb),
+      JSON.stringify(event),
+    ]) {
+      expect(text).not.toContain(token);
+    }
   });
 });
 

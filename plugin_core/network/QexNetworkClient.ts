@@ -57,7 +57,9 @@ export class QexNetworkClient {
     QexNetworkClient._sInstanceMap.clear();
   }
 
-  static mobile(baseUrl: string, adapter?: AxiosAdapter): QexNetworkClient {
+  static mobile(baseUrl: string, givenAdapter?: AxiosAdapter): QexNetworkClient {
+    const adapter =
+      givenAdapter ?? QexNetworkClient.transportFactory(baseUrl, new QexHttpMonitorEventListenerFactory());
     const http = axios.create({
       baseURL: baseUrl,
       // The transports keep their own connect and receive timers; axios's overall one stays off.
@@ -71,11 +73,12 @@ export class QexNetworkClient {
       validateStatus: (status) => status >= 200 && status < 300,
       transformRequest: [encodeRequestData],
       transformResponse: [decodeResponseData],
-      adapter:
-        adapter ?? QexNetworkClient.transportFactory(baseUrl, new QexHttpMonitorEventListenerFactory()),
+      adapter,
     });
     const interceptors: QexInterceptor[] = [
-      QexCookieManager.instance,
+      // In a page the browser's jar carries the cookies: asking the host for them would only
+      // fail requests for nothing.
+      ...(QexFetchAdapter.isPageAdapter(adapter) ? [] : [QexCookieManager.instance]),
       CsrfTokenInterceptor.instance,
       ApiVersionInterceptor.instance,
       UserAgentInterceptor.instance,

@@ -16,9 +16,22 @@ export type QexRequestOptions = InternalAxiosRequestConfig;
 
 const DEFAULT_MAX_REDIRECTS = 5;
 
-/** The request's full address: base address, path and encoded query. */
+const uris = new WeakMap<QexRequestOptions, string>();
+
+/**
+ * The request's full address: base address, path and encoded query. Built once per request (the
+ * steps of the chain and the transport all ask for it), since no step changes the address.
+ */
 export function requestUri(options: QexRequestOptions): string {
-  return axios.getUri(options);
+  let uri = uris.get(options);
+  if (uri === undefined) {
+    // Only the fields of the address: merging the whole options again (headers and all) would
+    // cost as much as the request's own merge.
+    const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = options;
+    uri = axios.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+    uris.set(options, uri);
+  }
+  return uri;
 }
 
 export function maxRedirects(options: QexRequestOptions): number {

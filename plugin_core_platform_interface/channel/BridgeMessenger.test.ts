@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createInMemoryBridge } from '../testing/InMemoryBridge.ts';
+import { BridgeMessenger } from './BridgeMessenger.ts';
 import { MethodChannel } from './MethodChannel.ts';
 import { MissingPluginException } from './MissingPluginException.ts';
 import { PlatformException } from './PlatformException.ts';
@@ -70,5 +71,134 @@ describe('BridgeMessenger', () => {
     bridge.host.sendPlatformMessage('popRoute');
     await Promise.resolve();
     expect(popped).toBe(1);
+  });
+});
+
+describe('BridgeMessenger calls that end', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A host end that records every call and never answers. */
+  function silentHost(): { module: BridgeMessenger; answerLate(result: unknown): void } {
+    let last: { id: number } | undefined;
+    let deliver: ((message: unknown) => void) | undefined;
+    const module = new BridgeMessenger({
+      send: (message) => {
+        if ('id' in message && 'channel' in message) last = { id: message.id };
+      },
+      onReceive: (receiver) => {
+        deliver = receiver;
+        return () => undefined;
+      },
+    });
+    return { module, answerLate: (result) => deliver?.({ id: last?.id, result }) };
+  }
+
+  it('fails a call the host never answers after 10 s, naming the channel and method, and drops the late reply', async () => {
+    vi.useFakeTimers();
+    const { module, answerLate } = silentHost();
+    const call = module.invoke('com.quorvel.app/env', 'isRelease');
+    const settled = vi.fn();
+    call.then(settled, settled);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(call).rejects.toMatchObject({
+      name: 'PlatformException',
+      code: 'timeout',
+      message: expect.stringContaining('com.quorvel.app/env#isRelease'),
+    });
+    answerLate(true);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the calls that wait on the pupil wait', async () => {
+    vi.useFakeTimers();
+    const { module, answerLate } = silentHost();
+    const call = module.invoke('com.quorvel.app/permission', 'requestPermission', 0, { timeout: 0 });
+    await vi.advanceTimersByTimeAsync(600_000);
+    answerLate(2);
+    await expect(call).resolves.toBe(2);
+  });
+
+  it('fails a call made after dispose at once, and sends nothing', async () => {
+    const pair = createInMemoryBridge();
+    pair.module.dispose();
+    await expect(pair.module.invoke('test', 'm')).rejects.toBeInstanceOf(MissingPluginException);
+    expect(pair.moduleSent).toEqual([]);
+  });
+
+  it.each([false, 'true', 1, null])('fails a reply whose notImplemented is %j', async (notImplemented) => {
+    let deliver: ((message: unknown) => void) | undefined;
+    const other = new BridgeMessenger({
+      send: (message) =>
+        queueMicrotask(() => deliver?.({ id: (message as { id: number }).id, notImplemented })),
+      onReceive: (receiver) => {
+        deliver = receiver;
+        return () => undefined;
+      },
+    });
+    await expect(other.invoke('test', 'm')).rejects.toMatchObject({ code: 'malformed-reply' });
+  });
+
+  it('drops the reply to a host call whose peer is gone, without an unhandled rejection', async () => {
+    let deliver: ((message: unknown) => void) | undefined;
+    const module = new BridgeMessenger({
+      send: () => {
+        throw new Error('The bridge peer window is gone');
+      },
+      onReceive: (receiver) => {
+        deliver = receiver;
+        return () => undefined;
+      },
+    });
+    module.setMethodCallHandler('test', () => 'ok');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      deliver?.({ id: 1, channel: 'test', method: 'm' });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('test#m'));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      warn.mockRestore();
+    }
+  });
+
+  it.each([
+    [
+      'a cycle',
+      () => {
+        const value: Record<string, unknown> = { a: 1 };
+        value.self = value;
+        return value;
+      },
+      /contains itself at args\.value\.self/,
+    ],
+    [
+      '1,001 levels',
+      () => {
+        let value: unknown = 1;
+        for (let level = 0; level < 1001; level++) value = [value];
+        return value;
+      },
+      /nested deeper than 1000 levels/,
+    ],
+  ])('refuses %s with the codec TypeError before sending', (_, make, message) => {
+    const pair = createInMemoryBridge();
+    expect(() => pair.module.invoke('test', 'm', { value: make() })).toThrow(TypeError);
+    expect(() => pair.module.invoke('test', 'm', { value: make() })).toThrow(message);
+    expect(pair.moduleSent).toEqual([]);
+  });
+
+  it('carries a map repeated side by side, which is no cycle', async () => {
+    const pair = createInMemoryBridge();
+    pair.host.setMethodCallHandler('test', (call) => call.arguments ?? null);
+    const shared = { token: 'x' };
+    await expect(pair.module.invoke('test', 'm', { a: shared, b: [shared, shared] })).resolves.toEqual({
+      a: shared,
+      b: [shared, shared],
+    });
   });
 });

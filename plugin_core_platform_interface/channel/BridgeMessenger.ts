@@ -16,7 +16,17 @@ interface PendingCall {
   method: string;
   resolve(value: unknown): void;
   reject(error: unknown): void;
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
+
+/** How long a call may wait for its reply. */
+export interface InvokeOptions {
+  /** Milliseconds; 0 for none (calls that wait on the pupil or on media). */
+  timeout?: number;
+}
+
+/** What a call waits for its reply unless it says otherwise; the learning service's time-out. */
+export const DEFAULT_CALL_TIMEOUT_MS = 10_000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -61,6 +71,7 @@ export class BridgeMessenger {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly platformListeners = new Map<PlatformMessageName, Set<() => void>>();
   private readonly stopReceiving: () => void;
+  private disposed = false;
 
   /**
    * `monitor` sees every message that passes, both ways, as sent or received (the simulated
@@ -70,25 +81,48 @@ export class BridgeMessenger {
     private readonly transport: BridgeTransport,
     private readonly monitor?: (direction: 'in' | 'out', message: BridgeMessage) => void,
   ) {
-    this.stopReceiving = transport.onReceive((text) => this.receive(text));
+    this.stopReceiving = transport.onReceive((message) => this.receive(message));
   }
 
   private post(message: BridgeMessage): void {
-    this.transport.send(JSON.stringify(message));
+    this.transport.send(message);
     this.monitor?.('out', message);
   }
 
-  /** Calls a method on the other side; resolves with its reply, `undefined` for no value. */
-  invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+  /**
+   * Calls a method on the other side; resolves with its reply, `undefined` for no value. A call
+   * unanswered within its time-out fails with a "timeout" `PlatformException` and its late reply
+   * is dropped. Arguments the codec cannot carry throw before anything is sent.
+   */
+  invoke(channel: string, method: string, args?: unknown, options?: InvokeOptions): Promise<unknown> {
     StandardMethodCodec.checkArgs(args);
+    if (this.disposed) {
+      return Promise.reject(
+        new MissingPluginException(`The host bridge is closed: ${channel}#${method} was not sent`),
+      );
+    }
     const id = this.nextId++;
     const message: BridgeCallMessage = { id, channel, method };
     if (args !== undefined) message.args = args as CodecArgs;
+    const timeout = options?.timeout ?? DEFAULT_CALL_TIMEOUT_MS;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { channel, method, resolve, reject });
+      const timer =
+        timeout > 0
+          ? setTimeout(() => {
+              if (!this.pending.delete(id)) return;
+              reject(
+                new PlatformException(
+                  'timeout',
+                  `${channel}#${method} had no answer from the host within ${timeout} ms`,
+                ),
+              );
+            }, timeout)
+          : undefined;
+      this.pending.set(id, { channel, method, resolve, reject, timer });
       try {
         this.post(message);
       } catch (error) {
+        clearTimeout(timer);
         this.pending.delete(id);
         reject(error);
       }
@@ -120,8 +154,10 @@ export class BridgeMessenger {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.stopReceiving();
     for (const call of this.pending.values()) {
+      clearTimeout(call.timer);
       call.reject(new MissingPluginException(`Bridge closed before ${call.channel}#${call.method} answered`));
     }
     this.pending.clear();
@@ -129,18 +165,12 @@ export class BridgeMessenger {
     this.platformListeners.clear();
   }
 
-  private receive(text: string): void {
-    let message: BridgeMessage;
-    try {
-      message = JSON.parse(text) as BridgeMessage;
-    } catch {
-      console.error('Host bridge: dropped a message that is not JSON');
-      return;
-    }
-    if (!isRecord(message)) {
+  private receive(received: unknown): void {
+    if (!isRecord(received)) {
       console.error('Host bridge: dropped a message that is not an object');
       return;
     }
+    const message = received as unknown as BridgeMessage;
     this.monitor?.('in', message);
     if ('platform' in message) {
       this.receivePlatformMessage(message.platform);
@@ -174,14 +204,31 @@ export class BridgeMessenger {
         else reply.error = errorBody(error);
       }
     }
-    this.post(reply);
+    // The caller may be gone by now (its window closed, the bridge disposed): the reply is dropped.
+    if (this.disposed) return;
+    try {
+      this.post(reply);
+    } catch (error) {
+      console.warn(
+        `Host bridge: dropped the reply to ${String(call.channel)}#${String(call.method)}: ${String(error)}`,
+      );
+    }
   }
 
   private settle(reply: BridgeReplyMessage): void {
     const call = typeof reply.id === 'number' ? this.pending.get(reply.id) : undefined;
     if (!call) return;
     this.pending.delete(reply.id);
-    if (reply.notImplemented === true) {
+    clearTimeout(call.timer);
+    const notImplemented: unknown = reply.notImplemented;
+    if (notImplemented !== undefined && notImplemented !== true) {
+      call.reject(
+        new PlatformException(
+          'malformed-reply',
+          `The host answered ${call.channel}#${call.method} with a malformed notImplemented`,
+        ),
+      );
+    } else if (notImplemented === true) {
       call.reject(
         new MissingPluginException(
           `No implementation found for method ${call.method} on channel ${call.channel}`,

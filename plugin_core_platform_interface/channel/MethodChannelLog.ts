@@ -1,3 +1,4 @@
+import { SecretValues } from '../security/SecretValues.ts';
 import { type LogLevel, LogPlatform } from './LogPlatform.ts';
 import { MethodChannel } from './MethodChannel.ts';
 
@@ -12,7 +13,11 @@ export class MethodChannelLog extends LogPlatform {
   }
 
   async sendLog(level: LogLevel, tag: string, message: string): Promise<void> {
-    await this.channel.invokeMethod('sendLog', { level, tag, message: `${LOG_MARKER}${message}` });
+    await this.channel.invokeMethod('sendLog', {
+      level,
+      tag,
+      message: `${LOG_MARKER}${SecretValues.scrub(message)}`,
+    });
   }
 }
 

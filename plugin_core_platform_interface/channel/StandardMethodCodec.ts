@@ -4,6 +4,15 @@ export type CodecValue = null | boolean | number | string | CodecValue[] | { [ke
 /** The arguments of a method call: a codec value, or none at all. */
 export type CodecArgs = CodecValue | undefined;
 
+/** Deeper values are refused: no host reads them, and encoding them would overflow the stack. */
+export const MAX_CODEC_DEPTH = 1000;
+
+interface Fault {
+  what: string;
+  /** The steps from the fault up to the root, gathered only while a fault unwinds. */
+  steps: string[];
+}
+
 function describe(value: unknown): string {
   if (value === undefined) return 'undefined';
   if (typeof value === 'number') return `number ${String(value)}`;
@@ -16,18 +25,52 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-function check(value: unknown, path: string): void {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return;
-  } else if (Array.isArray(value)) {
-    for (const [index, item] of value.entries()) check(item, `${path}[${index}]`);
-    return;
-  } else if (typeof value === 'object' && isPlainObject(value)) {
-    for (const [key, item] of Object.entries(value)) check(item, `${path}.${key}`);
-    return;
+function found(what: string): Fault {
+  return { what, steps: [] };
+}
+
+/**
+ * Walks the value without building any path, so a valid value (every call's case) costs only the
+ * walk. `ancestors` holds the containers on the current path: a value repeated side by side is
+ * no cycle, one inside itself is.
+ */
+function fault(value: unknown, depth: number, ancestors: object[]): Fault | null {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? null : found(describe(value));
+  if (typeof value !== 'object' || !(Array.isArray(value) || isPlainObject(value))) {
+    return found(describe(value));
   }
-  throw new TypeError(`The standard method codec cannot carry ${describe(value)} at ${path}`);
+  if (depth >= MAX_CODEC_DEPTH) return found(`a value nested deeper than ${MAX_CODEC_DEPTH} levels`);
+  if (ancestors.includes(value)) return found('a value that contains itself');
+  ancestors.push(value);
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) {
+      const inner = fault(value[index], depth + 1, ancestors);
+      if (inner) {
+        inner.steps.push(`[${index}]`);
+        return inner;
+      }
+    }
+  } else {
+    const map = value as Record<string, unknown>;
+    for (const key in map) {
+      const inner = fault(map[key], depth + 1, ancestors);
+      if (inner) {
+        inner.steps.push(`.${key}`);
+        return inner;
+      }
+    }
+  }
+  ancestors.pop();
+  return null;
+}
+
+function check(value: unknown, path: string): void {
+  const problem = fault(value, 0, []);
+  if (problem) {
+    const where = path + problem.steps.reverse().join('');
+    throw new TypeError(`The standard method codec cannot carry ${problem.what} at ${where}`);
+  }
 }
 
 /**

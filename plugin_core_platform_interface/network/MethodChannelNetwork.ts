@@ -3,6 +3,7 @@ import { LogPlatform } from '../channel/LogPlatform.ts';
 // The log's default implementation must be registered wherever this module is used.
 import '../channel/MethodChannelLog.ts';
 import { MethodChannel } from '../channel/MethodChannel.ts';
+import { SecretValues } from '../security/SecretValues.ts';
 import { Cookie, CookieFormatError } from './Cookie.ts';
 import { NetworkPlatform } from './NetworkPlatform.ts';
 
@@ -22,7 +23,12 @@ export class MethodChannelNetwork extends NetworkPlatform {
   }
 
   async fetchCsrfToken(uri: string): Promise<string | null> {
-    return HostReplies.optionalText(await this.channel.invokeMethod('fetchCsrfToken', uri), 'fetchCsrfToken');
+    const token = HostReplies.optionalText(
+      await this.channel.invokeMethod('fetchCsrfToken', uri),
+      'fetchCsrfToken',
+    );
+    SecretValues.add(token);
+    return token;
   }
 
   async loadCookieForRequest(uri: string): Promise<Cookie[]> {
@@ -35,7 +41,9 @@ export class MethodChannelNetwork extends NetworkPlatform {
       try {
         if (typeof text !== 'string')
           throw new CookieFormatError('(no name)', `not a text but ${typeof text}`);
-        cookies.push(Cookie.fromSetCookieValue(text));
+        const cookie = Cookie.fromSetCookieValue(text);
+        SecretValues.add(cookie.value);
+        cookies.push(cookie);
       } catch (error) {
         // The log names the cookie and the reason only: a cookie's value is a session secret.
         const reason = error instanceof CookieFormatError ? error.message : 'unreadable';

@@ -1,19 +1,23 @@
+import type { BridgeMessage } from '../channel/BridgeMessage.ts';
 import { BridgeMessenger } from '../channel/BridgeMessenger.ts';
 import type { BridgeTransport } from '../channel/transport/BridgeTransport.ts';
 
 class QueueTransport implements BridgeTransport {
   peer: QueueTransport | undefined;
-  private receiver: ((text: string) => void) | undefined;
+  private receiver: ((message: unknown) => void) | undefined;
+  /** Every message sent, as its JSON text. */
   readonly sent: string[] = [];
 
-  send(text: string): void {
+  send(message: BridgeMessage): void {
+    const text = JSON.stringify(message);
     this.sent.push(text);
     const peer = this.peer;
-    // Deliver on a later turn, as a real bridge does, so no test depends on synchronous replies.
-    queueMicrotask(() => peer?.receiver?.(text));
+    // Deliver a copy on a later turn, as a real bridge does, so no test depends on synchronous
+    // replies or on sharing objects with the other side.
+    queueMicrotask(() => peer?.receiver?.(JSON.parse(text)));
   }
 
-  onReceive(receiver: (text: string) => void): () => void {
+  onReceive(receiver: (message: unknown) => void): () => void {
     this.receiver = receiver;
     return () => {
       this.receiver = undefined;

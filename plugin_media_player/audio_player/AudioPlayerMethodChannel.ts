@@ -20,7 +20,8 @@ export class AudioPlayerMethodChannel extends AudioPlayerEvent {
   }
 
   async play(item: PlayerItem, isLocal: boolean): Promise<void> {
-    await this.channel.invokeMethod('play', { item: item.toJson(), isLocal });
+    // The host answers once playback is under way, which waits on the network: no time-out.
+    await this.channel.invokeMethod('play', { item: item.toJson(), isLocal }, { timeout: 0 });
   }
 
   async pause(): Promise<void> {

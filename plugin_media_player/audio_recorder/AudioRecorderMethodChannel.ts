@@ -10,6 +10,9 @@ const TAG = 'AudioRecorderChannel';
 /** The recording format is fixed: 16 kHz mono, "bitRate" 16, AAC in MP4. */
 const RECORDING_FORMAT = { sampleRate: 16000, numChannels: 1, bitRate: 16, codec: Codec.aacMP4.index };
 
+/** Opening may prompt for the microphone, starting and stopping wait on the device: no time-out. */
+const WAITS_ON_MEDIA = { timeout: 0 };
+
 export class AudioRecorderMethodChannel extends AudioRecorderEvent {
   readonly channel = new MethodChannel('com.quorvel.app/audiorecorder');
   private readonly callBack = new EventCallBack<string | null>();
@@ -27,16 +30,23 @@ export class AudioRecorderMethodChannel extends AudioRecorderEvent {
   }
 
   async open(): Promise<boolean> {
-    return HostReplies.boolean(await this.channel.invokeMethod('openRecorder'), 'openRecorder');
+    return HostReplies.boolean(
+      await this.channel.invokeMethod('openRecorder', undefined, WAITS_ON_MEDIA),
+      'openRecorder',
+    );
   }
 
   async start(path: string): Promise<boolean> {
-    const reply = await this.channel.invokeMethod('startRecorder', { path, ...RECORDING_FORMAT });
+    const reply = await this.channel.invokeMethod(
+      'startRecorder',
+      { path, ...RECORDING_FORMAT },
+      WAITS_ON_MEDIA,
+    );
     return HostReplies.boolean(reply, 'startRecorder');
   }
 
   async stop(): Promise<void> {
-    await this.channel.invokeMethod('stopRecorder');
+    await this.channel.invokeMethod('stopRecorder', undefined, WAITS_ON_MEDIA);
   }
 
   async close(): Promise<void> {

@@ -23,7 +23,8 @@ export class VideoPlayerMethodChannel implements VideoPlayerEvent {
   }
 
   async play(): Promise<void> {
-    await this.channel.invokeMethod('play');
+    // Starting the video waits on the network: no time-out.
+    await this.channel.invokeMethod('play', undefined, { timeout: 0 });
   }
 
   async pause(): Promise<void> {

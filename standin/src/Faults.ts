@@ -4,6 +4,8 @@ import type { JsonValue } from './StandinState.ts';
 export interface Fault {
   path: string;
   method?: string;
+  /** Query parameters the request must carry, such as "practice_type=1"; any request when absent. */
+  query?: string;
   delayMs?: number;
   status?: number;
   /** The JSON body to answer with (null too); with status 200 a well-formed answer of the wrong shape. */
@@ -11,6 +13,8 @@ export interface Fault {
   /** A plain-text body, answered with `status` (200 when absent). */
   text?: string;
   malformed?: boolean;
+  /** Answers with a redirect there (status 302 unless `status` says otherwise). */
+  location?: string;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
 }
@@ -20,7 +24,7 @@ export class Faults {
 
   set(fault: Fault): void {
     this.faults = this.faults.filter(
-      (other) => !(other.path === fault.path && other.method === fault.method),
+      (other) => !(other.path === fault.path && other.method === fault.method && other.query === fault.query),
     );
     this.faults.push(fault);
   }
@@ -30,9 +34,12 @@ export class Faults {
   }
 
   /** The fault for this request, counting it against `times`. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, query: URLSearchParams = new URLSearchParams()): Fault | undefined {
     const fault = this.faults.find(
-      (candidate) => candidate.path === path && (!candidate.method || candidate.method === method),
+      (candidate) =>
+        candidate.path === path &&
+        (!candidate.method || candidate.method === method) &&
+        [...new URLSearchParams(candidate.query ?? '')].every(([name, value]) => query.get(name) === value),
     );
     if (!fault) return undefined;
     if (fault.times !== undefined) {

@@ -14,11 +14,13 @@ import { qexSetting } from '@quorvel/core-platform-interface';
 import { byteRangeReply } from './byteRange.ts';
 import { setContentOrigin } from './content.ts';
 import { Faults } from './Faults.ts';
+import { articleRoutes } from './routes/articleRoutes.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
 import { kestrinRoutes } from './routes/kestrinRoutes.ts';
 import { lumoraRoutes } from './routes/lumoraRoutes.ts';
+import { phonemeRoutes } from './routes/phonemeRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import {
   BadRequest,
@@ -39,6 +41,8 @@ export interface StandinOptions {
   h2Port?: number;
   stateDir?: string;
   extraRoutes?: StandinRoute[];
+  /** Adds the task-list benchmark's courses "bench75" and "bench1000". */
+  benchCourses?: boolean;
 }
 
 export interface RunningStandin {
@@ -74,6 +78,7 @@ const ALLOWED_HEADERS = [
   'appkey',
   'session-id',
   'device-id',
+  'wrap-create-time',
   'sentry-trace',
   'baggage',
 ].join(', ');
@@ -116,7 +121,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...controlRoutes,
     ...errorReportRoutes,
     ...userRoutes,
-    ...kestrinRoutes(context.state),
+    ...kestrinRoutes(context.state, { benchCourses: options.benchCourses ?? false }),
+    ...articleRoutes,
+    ...phonemeRoutes(context.state),
     ...lumoraRoutes(context.state),
     ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
     ...(options.extraRoutes ?? []),
@@ -172,9 +179,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
 
     let reply: StandinReply;
-    const fault = context.faults.take(method, url.pathname);
+    const fault = context.faults.take(method, url.pathname, url.searchParams);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault?.malformed) {
+    if (fault?.location) {
+      reply = { status: fault.status ?? 302, headers: { location: fault.location }, text: '' };
+    } else if (fault?.malformed) {
       reply = { status: fault.status ?? 200, text: '{"msg": "truncated', contentType: 'application/json' };
     } else if (fault?.text !== undefined) {
       reply = { status: fault.status ?? 200, text: fault.text, contentType: 'text/plain; charset=utf-8' };

@@ -64,6 +64,14 @@ describe('HiVoice request values', () => {
     const voice = new HiVoice('/tmp/tmp.aac', text);
     expect([voice.words.length, voice.timeout]).toEqual([count, timeout]);
   });
+
+  it.each([
+    [5, 6_000],
+    [10, 6_000],
+    [20, 10_000],
+  ])('with %i words its one timer is the send plus the receive time-out: %i ms', (count, total) => {
+    expect(new HiVoice('/tmp/tmp.aac', words(count)).totalTimeoutMs).toBe(total);
+  });
 });
 
 describe('HiVoice.post', () => {
@@ -106,15 +114,19 @@ describe('HiVoice.post', () => {
       { status: 500, body: { error: 'engine down' } },
       '{"error":"engine down"}',
     ],
-    ['a time-out', { delayMs: 4500 }, 'timeout of 3000ms exceeded'],
-  ])('yields nothing after %s and logs it', async (_, fault, logged) => {
-    await control('faults', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/hivoice/eval/wav', ...fault }),
-    });
-    await expect(new HiVoice('/tmp/tmp.wav', 'Hello').post()).resolves.toBeNull();
-    expect(log()).toEqual([`[qex-ui] HiVoice error: ${logged}`]);
-  });
+    ['a time-out', { delayMs: 6500 }, 'timeout of 6000ms exceeded'],
+  ])(
+    'yields nothing after %s and logs it',
+    async (_, fault, logged) => {
+      await control('faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/hivoice/eval/wav', ...fault }),
+      });
+      await expect(new HiVoice('/tmp/tmp.wav', 'Hello').post()).resolves.toBeNull();
+      expect(log()).toEqual([`[qex-ui] HiVoice error: ${logged}`]);
+    },
+    15_000,
+  );
 
   it('fails with an error on a reply that is not JSON, a missing recording or a failed user call', async () => {
     await control('faults', {

@@ -1,15 +1,12 @@
-import { QexTrackChannel, QexUserChannel } from '@quorvel/core/portable';
-import { LocalFilePlatform, qexSetting } from '@quorvel/core-platform-interface';
-import axios from 'axios';
+import { HiVoiceEvaluation, QexUserChannel } from '@quorvel/core/portable';
 import { KestrinLog } from '../../utils/KestrinLog.ts';
 import { HivoiceResult } from '../model/hivoice/HivoiceResult.ts';
 
 const WORD = /\b\w+\b/g;
 
 /**
- * One scoring of a recording against the text the pupil read, by the speech-evaluation service.
- * The service is reached directly, on a client of its own: no cookies, app headers or
- * interceptors of the learning service go with it.
+ * One scoring of a recording against the text the pupil read, by the speech-evaluation service,
+ * with the signed-in user's id in the device id and the time-out growing with the text.
  */
 export class HiVoice {
   /** `filePath` is a plain path, without "file://". */
@@ -18,11 +15,8 @@ export class HiVoice {
     readonly text: string,
   ) {}
 
-  /** The recording's format as the service's address names it: the file name after its last ".". */
   get fileExt(): string {
-    const name = this.filePath.split('/').pop() ?? '';
-    const dot = name.lastIndexOf('.');
-    return dot < 0 ? name : name.slice(dot + 1);
+    return HiVoiceEvaluation.fileExt(this.filePath);
   }
 
   get words(): string[] {
@@ -35,43 +29,25 @@ export class HiVoice {
     return count <= 10 ? 3 : 3 + Math.trunc((count - 10) / 5);
   }
 
+  /**
+   * The client's one timer covers connecting, uploading and scoring together, so it gets the
+   * send and the receive time-outs both: a slow upload must not eat the scoring's time.
+   */
+  get totalTimeoutMs(): number {
+    return 2 * this.timeout * 1000;
+  }
+
   /** The service's scores, or null when the request failed on its way (logged). */
   async post(): Promise<HivoiceResult | null> {
-    // Read at once: a re-recording that lands while we wait must not replace the scored audio.
-    const voice = LocalFilePlatform.instance.readBytes(this.filePath);
-    void QexTrackChannel.track('school_UnisoundApiTrigger', { course_name: 'listening_course' });
-    const http = axios.create();
-    const url = `${qexSetting('QEX_HIVOICE_URL')}/eval/${this.fileExt}`;
-    const sessionId = crypto.randomUUID();
-    const [userId, bytes] = await Promise.all([QexUserChannel.fetchCurrentUserId(), voice]);
-
-    const form = new FormData();
-    form.append('mode', 'D');
-    form.append('text', this.text);
-    form.append('voice', new Blob([new Uint8Array(bytes)]), 'voice');
-    let reply: string;
-    try {
-      const response = await http.post<string>(url, form, {
-        // The encoder writes the multipart content type itself, with its boundary.
-        headers: {
-          appkey: qexSetting('QEX_HIVOICE_APPKEY'),
-          'session-id': sessionId,
-          'device-id': `${sessionId}---${userId}`,
-        },
-        // The default client has one timer for the whole exchange.
-        timeout: this.timeout * 1000,
-        responseType: 'text',
-        transformResponse: (data: unknown) => data,
-      });
-      reply = response.data;
-    } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
-      const body = error.response?.data;
-      KestrinLog.loge(
-        `HiVoice error: ${typeof body === 'string' && body !== '' ? body : (error.message ?? 'null')}`,
-      );
-      return null;
-    }
-    return HivoiceResult.fromJson(JSON.parse(reply));
+    const reply = await HiVoiceEvaluation.post({
+      filePath: this.filePath,
+      text: this.text,
+      courseName: 'listening_course',
+      deviceUser: () => QexUserChannel.fetchCurrentUserId(),
+      wrapCreateTime: false,
+      timeoutMs: this.totalTimeoutMs,
+      loge: (message) => KestrinLog.loge(message),
+    });
+    return reply === null ? null : HivoiceResult.fromJson(reply);
   }
 }

@@ -1,10 +1,10 @@
+import { withStandinContract } from '@quorvel/core/network/testing/standin';
 import { QexNetworkClient } from '@quorvel/core/portable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentResourceType } from '../model/skill/ContentResourceType.ts';
 import { SkillApiService } from './SkillApiService.ts';
-import { withCourseStandin } from './testing/courseStandin.ts';
 
-const course = withCourseStandin();
+const course = withStandinContract('kestrin');
 const service = () => SkillApiService.instance;
 const lastRequest = () => course.received().at(-1);
 

@@ -1,7 +1,6 @@
-import { QexApiService, QexNetworkClient } from '@quorvel/core/portable';
+import { pathSegment, QexApiService, QexNetworkClient } from '@quorvel/core/portable';
 import { SkillDetail } from '../model/skill/SkillDetail.ts';
 import { SkillList } from '../model/skill/SkillList.ts';
-import { pathSegment } from './pathSegment.ts';
 
 /** The course module's client of the skill lessons. */
 export class SkillApiService extends QexApiService {

@@ -1,3 +1,4 @@
+import { withStandinContract } from '@quorvel/core/network/testing/standin';
 import { ModelReadError, QexNetworkClient, QexNetworkError } from '@quorvel/core/portable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HighSection } from '../model/high_section/HighSection.ts';
@@ -7,9 +8,8 @@ import { HighSectionSentence } from '../model/high_section/HighSectionSentence.t
 import { HighSectionTest } from '../model/high_section/HighSectionTest.ts';
 import { HighSectionVocabulary } from '../model/high_section/HighSectionVocabulary.ts';
 import { TaskApiService } from './TaskApiService.ts';
-import { withCourseStandin } from './testing/courseStandin.ts';
 
-const course = withCourseStandin();
+const course = withStandinContract('kestrin');
 const service = () => TaskApiService.instance;
 const TASK = '/kestrin/plan_courses/qgpic/tasks/qgpic-day-031';
 const lastRequest = () => course.received().at(-1);
@@ -131,7 +131,14 @@ describe('TaskApiService', () => {
     const reset = await service().fetchChallengeDetail('qgpic', 'qgpic-day-031');
     expect(reset.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0]);
     expect(course.stored('challenge')).toEqual([
-      { courseId: 'qgpic', taskId: 'qgpic-day-031', questionId: 'qgpic-day-031-q2', duration: 9, level: 1 },
+      {
+        courseId: 'qgpic',
+        taskId: 'qgpic-day-031',
+        questionId: 'qgpic-day-031-q2',
+        duration: 9,
+        level: 1,
+        at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/),
+      },
       { courseId: 'qgpic', taskId: 'qgpic-day-031', reset: true },
     ]);
   });

@@ -1,4 +1,4 @@
-import { QexApiService, QexNetworkClient } from '@quorvel/core/portable';
+import { pathSegment, QexApiService, QexNetworkClient } from '@quorvel/core/portable';
 import { Consolidation } from '../model/consolidation/Consolidation.ts';
 import { TaskLearnStatus } from '../model/consolidation/TaskLearnStatus.ts';
 import { PlanCourses } from '../model/course/PlanCourses.ts';
@@ -8,7 +8,6 @@ import { readHighSectionPart } from '../model/high_section/readHighSectionPart.t
 import { Section } from '../model/section/Section.ts';
 import { Task } from '../model/task/Task.ts';
 import { TaskLearningStatus } from '../model/task/TaskLearningStatus.ts';
-import { pathSegment } from './pathSegment.ts';
 
 /** The scores one exercise reports; an exercise fills only its own. */
 export interface TaskScores {

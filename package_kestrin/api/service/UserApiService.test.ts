@@ -1,9 +1,9 @@
+import { withStandinContract } from '@quorvel/core/network/testing/standin';
 import { QexNetworkClient } from '@quorvel/core/portable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withCourseStandin } from './testing/courseStandin.ts';
 import { UserApiService } from './UserApiService.ts';
 
-const course = withCourseStandin();
+const course = withStandinContract('kestrin');
 
 beforeEach(() => UserApiService.reset());
 

@@ -1,6 +1,5 @@
-import { QexApiService, QexNetworkClient } from '@quorvel/core/portable';
+import { pathSegment, QexApiService, QexNetworkClient } from '@quorvel/core/portable';
 import { UserCheckinInfo } from '../model/user/UserCheckinInfo.ts';
-import { pathSegment } from './pathSegment.ts';
 
 /**
  * The course module's user service: the pupil's own results on a task. Not the core's service

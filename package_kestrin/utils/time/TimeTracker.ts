@@ -1,55 +1,9 @@
-import { AppLifecycle, type AppLifecycleListener, type AppLifecycleState } from '@quorvel/core';
+import { QexTimeTracker } from '@quorvel/core';
 
-const PERIOD_MS = 30_000;
-
-/** Whole seconds, halves away from zero. */
-function roundSeconds(milliseconds: number): number {
-  return Math.sign(milliseconds) * Math.round(Math.abs(milliseconds) / 1000);
-}
-
-/**
- * Counts the time a study screen is in front and hands it to `callback` in whole seconds: every
- * 30 s, when the app goes to the background and when the screen goes.
- */
-export class TimeTracker implements AppLifecycleListener {
-  private startTime: number | undefined;
-  private elapsed = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-
-  constructor(private readonly callback: (seconds: number) => void) {
-    AppLifecycle.instance.addObserver(this);
+/** The course module's study-time tracker: it runs from its creation. */
+export class TimeTracker extends QexTimeTracker {
+  constructor(callback: (seconds: number) => void) {
+    super(callback);
     this.startTimer();
-  }
-
-  startTimer(): void {
-    if (this.timer !== undefined) return;
-    this.startTime = Date.now();
-    this.timer = setInterval(() => this.uploadTime(), PERIOD_MS);
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') this.startTimer();
-    else if (state === 'paused') this.stopTimer();
-  }
-
-  dispose(): void {
-    this.stopTimer();
-    AppLifecycle.instance.removeObserver(this);
-  }
-
-  private uploadTime(): void {
-    if (this.startTime === undefined) return;
-    const now = Date.now();
-    this.elapsed = now - this.startTime;
-    this.startTime = now;
-    if (this.elapsed !== 0) this.callback(roundSeconds(this.elapsed));
-  }
-
-  private stopTimer(): void {
-    this.uploadTime();
-    clearInterval(this.timer);
-    this.timer = undefined;
-    // Counting starts again only on resume: a screen disposed in the background reports nothing more.
-    this.startTime = undefined;
   }
 }

@@ -1,3 +1,8 @@
+import { execFile } from 'node:child_process';
+import http2, { type ServerHttp2Session, type ServerHttp2Stream } from 'node:http2';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import type { AxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostProxy } from '../hostProxy.ts';
@@ -14,7 +19,11 @@ import {
   TestHttp2Server,
 } from '../testing/index.ts';
 import type { QexTransportRecord } from '../transport/QexResponseBuilder.ts';
+import { QexHttp2Adapter } from './QexHttp2Adapter.ts';
+import { QexHttp2ConnectionManager } from './QexHttp2ConnectionManager.ts';
 import { createNodeTransport } from './QexNodeTransports.ts';
+
+const run = promisify(execFile);
 
 const quiet = { create: () => new QexHttpClientEventListenerBase() };
 let certificates: TestCertificates;
@@ -227,5 +236,174 @@ describe('QexHttp2Adapter', () => {
   ])('fails when the proxy $name', async ({ proxy, kind }) => {
     setHostProxy(proxy());
     expect((await failureOf(client().get('/echo', { connectTimeout: 200 }))).kind).toBe(kind);
+  });
+});
+
+describe('QexHttp2Adapter against server faults', () => {
+  let faults: TestHttp2Server;
+  const seen = new Map<string, number>();
+  beforeAll(async () => {
+    faults = await TestHttp2Server.start(certificates, {
+      // Refuses the first `refusals` requests of each key, then answers.
+      '/refuse': (request) => {
+        const key = request.query.get('key') ?? '';
+        const count = (seen.get(key) ?? 0) + 1;
+        seen.set(key, count);
+        return count <= Number(request.query.get('refusals') ?? 1)
+          ? { resetStream: http2.constants.NGHTTP2_REFUSED_STREAM }
+          : { body: { attempt: count } };
+      },
+    });
+  });
+  afterAll(() => faults.close());
+
+  it.each([
+    { name: 'sends a refused stream once more', refusals: 1, status: 200 },
+    { name: 'fails a stream refused twice', refusals: 2, status: 'connectionError' },
+  ])('$name', async ({ refusals, status }) => {
+    const key = `k${refusals}`;
+    const outcome = await client(faults.url)
+      .get('/refuse', { params: { key, refusals } })
+      .then(
+        (response) => response.status,
+        (failure: QexHttpFailure) => failure.kind,
+      );
+    expect(outcome).toBe(status);
+    expect(seen.get(key)).toBe(2);
+  });
+
+  it('sends the streams a GOAWAY cut beyond its last stream id again, on a new connection', async () => {
+    const server = http2.createSecureServer({ key: certificates.key, cert: certificates.cert });
+    const sessions: ServerHttp2Session[] = [];
+    server.on('session', (session) => sessions.push(session));
+    let held: ServerHttp2Stream[] = [];
+    server.on('stream', (stream) => {
+      stream.on('error', () => undefined);
+      if (sessions.length > 1) {
+        stream.respond({ ':status': 200 });
+        stream.end('again');
+        return;
+      }
+      held.push(stream);
+      if (held.length < 3) return;
+      const [first] = held;
+      held = [];
+      stream.session?.goaway(http2.constants.NGHTTP2_NO_ERROR, first?.id ?? 0);
+      first?.respond({ ':status': 200 });
+      first?.end('first');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const http = client(url);
+      const bodies = await Promise.all([1, 2, 3].map(() => http.get('/x').then((r) => r.data as string)));
+      expect(bodies.sort()).toEqual(['again', 'again', 'first']);
+      expect(sessions).toHaveLength(2);
+    } finally {
+      for (const session of sessions) session.destroy();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it('keeps within a server limit of 2 concurrent streams: a burst of 100 on a new connection all succeed', async () => {
+    const limited = http2.createSecureServer({
+      key: certificates.key,
+      cert: certificates.cert,
+      settings: { maxConcurrentStreams: 2 },
+    });
+    const sessions: ServerHttp2Session[] = [];
+    limited.on('session', (session) => sessions.push(session));
+    limited.on('stream', (stream) => {
+      stream.on('error', () => undefined);
+      setTimeout(() => {
+        if (stream.closed) return;
+        stream.respond({ ':status': 200 });
+        stream.end('ok');
+      }, 2);
+    });
+    await new Promise<void>((resolve) => limited.listen(0, '127.0.0.1', resolve));
+    const url = `https://127.0.0.1:${(limited.address() as AddressInfo).port}`;
+    try {
+      const http = client(url);
+      const outcomes = await Promise.all(
+        Array.from({ length: 100 }, () =>
+          http.get('/x').then(
+            (response) => response.status,
+            (failure: QexHttpFailure) => failure.kind,
+          ),
+        ),
+      );
+      expect(outcomes.filter((outcome) => outcome !== 200)).toEqual([]);
+    } finally {
+      for (const session of sessions) session.destroy();
+      await new Promise((resolve) => limited.close(resolve));
+    }
+  });
+
+  it('opens a new connection for a request at the moment the idle timer closes the old one', async () => {
+    const manager = new QexHttp2ConnectionManager({
+      idleTimeout: 60_000,
+      setup: (_url, setting) => {
+        setting.ca = certificates.ca;
+      },
+    });
+    const http = QexNetworkClient.mobile(faults.url, new QexHttp2Adapter(manager, quiet).adapter).http;
+    try {
+      await http.get('/echo');
+      const before = faults.sessions.length;
+      const session = await manager.getConnection(new URL(faults.url), { connectTimeout: 1000 } as never);
+      const requests = Array.from({ length: 4 }, () => http.get('/echo').then((r) => r.status));
+      session.emit('timeout');
+      requests.push(...Array.from({ length: 4 }, () => http.get('/echo').then((r) => r.status)));
+      expect(await Promise.all(requests)).toEqual(Array(8).fill(200));
+      expect(faults.sessions.length).toBe(before + 1);
+    } finally {
+      await manager.close();
+    }
+  });
+
+  it.each(['arraybuffer', 'blob'] as const)('returns exactly the body bytes as %s', async (responseType) => {
+    const http = client(faults.url);
+    await Promise.all(Array.from({ length: 5 }, () => http.get('/echo')));
+    // The route's body is JSON text written by JSON.stringify, so it reads back the same.
+    const expected = new Uint8Array(Buffer.from(JSON.stringify((await http.get('/json')).data)));
+    const response = await http.get('/json', { responseType });
+    const bytes =
+      responseType === 'blob'
+        ? new Uint8Array(await (response.data as Blob).arrayBuffer())
+        : new Uint8Array(response.data as ArrayBuffer);
+    expect(bytes).toEqual(expected);
+  });
+
+  it('keeps the process alive while a body waits for the server flow-control window', async () => {
+    const server = http2.createSecureServer({ key: certificates.key, cert: certificates.cert });
+    server.on('stream', (stream) => {
+      stream.on('error', () => undefined);
+      // Reads nothing for a while: the client's body waits for the window to open.
+      stream.pause();
+      setTimeout(() => {
+        stream.resume();
+        stream.on('end', () => {
+          stream.respond({ ':status': 201 });
+          stream.end();
+        });
+      }, 500);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const script = fileURLToPath(new URL('../testing/uploadScript.ts', import.meta.url));
+      const { stdout } = await run(process.execPath, [
+        '--import',
+        'tsx',
+        script,
+        url,
+        certificates.ca,
+        `${1 << 20}`,
+      ]);
+      expect(stdout.trim()).toBe('status 201');
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

@@ -20,7 +20,33 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
     super(monitorFactory);
   }
 
-  protected async exchange({ options, url, method, body, monitor }: QexExchange): Promise<QexExchangeResult> {
+  /**
+   * A stream the server refused unprocessed (REFUSED_STREAM, or cut by a GOAWAY beyond its last
+   * stream id) is sent once more, as RFC 9113 §8.7 allows; a second refusal fails the request.
+   * A request that met a connection which had begun to close never opened a stream at all: it
+   * goes on a new connection, which is no retry.
+   */
+  protected async exchange(exchange: QexExchange): Promise<QexExchangeResult> {
+    let refusals = 0;
+    let connectionsClosing = 0;
+    for (;;) {
+      try {
+        return await this.exchangeOnce(exchange);
+      } catch (error) {
+        if (!(error instanceof UnprocessedRequest)) throw error;
+        const again = error.notSent ? connectionsClosing++ < MAX_CLOSING_CONNECTIONS : refusals++ === 0;
+        if (!again) throw error.failure;
+      }
+    }
+  }
+
+  private async exchangeOnce({
+    options,
+    url,
+    method,
+    body,
+    monitor,
+  }: QexExchange): Promise<QexExchangeResult> {
     monitor?.onCallStart(options);
     monitor?.onConnectionStart();
     const session = await this.connectionManager.getConnection(url, options);
@@ -37,22 +63,53 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
     monitor?.onRequestHeaderEnd();
 
     monitor?.onRequestBodyStart();
+    const manager = this.connectionManager;
+    await manager.hold(session);
     let stream: ClientHttp2Stream;
     try {
       stream = session.request(headers, { endStream: false });
     } catch (error) {
-      this.connectionManager.remove(session);
-      throw QexHttpFailure.connectionError(options, error);
+      manager.release(session);
+      manager.remove(session);
+      const failure = QexHttpFailure.connectionError(options, error);
+      // A connection that is closing (after a GOAWAY, or closed) takes no new stream.
+      const closing =
+        session.closed ||
+        session.destroyed ||
+        ['ERR_HTTP2_GOAWAY_SESSION', 'ERR_HTTP2_INVALID_SESSION'].includes(
+          (error as NodeJS.ErrnoException).code ?? '',
+        );
+      throw closing ? new UnprocessedRequest(failure, true) : failure;
     }
-    const reader = new QexHttp2StreamReader(options, stream, monitor, () =>
-      this.connectionManager.remove(session),
-    );
-    if (body) await send(options, stream, body.bytes);
-    stream.end();
-    monitor?.onRequestBodyEnd();
-    monitor?.onTTFBStart();
-    reader.startWaiting();
-    return reader.result;
+    stream.once('close', () => manager.release(session));
+    const reader = new QexHttp2StreamReader(options, stream, monitor, () => manager.remove(session));
+    try {
+      if (body) await send(options, stream, body.bytes);
+      stream.end();
+      monitor?.onRequestBodyEnd();
+      monitor?.onTTFBStart();
+      reader.startWaiting();
+      return await reader.result;
+    } catch (error) {
+      if (reader.refused && error instanceof QexHttpFailure) throw new UnprocessedRequest(error, false);
+      throw error;
+    }
+  }
+}
+
+/** Bounds the hops from closing connection to closing connection of one request. */
+const MAX_CLOSING_CONNECTIONS = 3;
+
+/**
+ * A request the server never processed, and the failure it ends in when it is not sent again.
+ * `notSent`: no stream was opened for it (the connection was closing).
+ */
+class UnprocessedRequest extends Error {
+  constructor(
+    readonly failure: QexHttpFailure,
+    readonly notSent: boolean,
+  ) {
+    super(failure.message);
   }
 }
 

@@ -24,10 +24,14 @@ export const hostProxySetup: QexConnectionSetup = (_url, setting) => {
 /**
  * Keeps at most one HTTP/2 connection per host and port. Requests that arrive while a connection
  * is opening wait for it; a failed opening is forgotten so the next request tries again; a
- * connection that closed is replaced; one left unused for the idle time is closed.
+ * connection that closed or is closing is replaced; one left unused for the idle time is
+ * forgotten at once and closed. A connection keeps the process alive only while it carries a
+ * request (a body waiting for the server's flow-control window included).
  */
 export class QexHttp2ConnectionManager {
   private readonly sessions = new Map<string, Promise<ClientHttp2Session>>();
+  private readonly running = new WeakMap<ClientHttp2Session, number>();
+  private readonly waitingForStream = new WeakMap<ClientHttp2Session, Array<() => void>>();
 
   constructor(
     private readonly options: { idleTimeout: number; setup?: QexConnectionSetup } = { idleTimeout: 60_000 },
@@ -39,25 +43,57 @@ export class QexHttp2ConnectionManager {
     if (existing) return existing;
     const opening = this.open(url, request);
     this.sessions.set(key, opening);
-    opening.then(
-      (session) => {
-        const forget = () => {
-          if (this.sessions.get(key) === opening) this.sessions.delete(key);
-        };
-        session.once('close', forget);
-        session.once('goaway', forget);
-        session.once('error', forget);
-      },
-      () => {
-        if (this.sessions.get(key) === opening) this.sessions.delete(key);
-      },
-    );
+    const forget = () => {
+      if (this.sessions.get(key) === opening) this.sessions.delete(key);
+    };
+    opening.then((session) => {
+      session.once('close', forget);
+      // Requests waiting for a free stream go on, to meet the closed connection and move on.
+      session.once('close', () => this.wakeAll(session));
+      session.once('goaway', forget);
+      session.once('error', forget);
+      // Forgotten before it closes: a request at this moment opens a new connection instead of
+      // meeting one that refuses new streams.
+      session.setTimeout(this.options.idleTimeout, () => {
+        forget();
+        session.close();
+      });
+    }, forget);
     return opening;
   }
 
   /** Drops a connection that failed; its closing makes the next request open a new one. */
   remove(session: ClientHttp2Session): void {
     session.destroy();
+  }
+
+  /**
+   * Waits until the server's limit of concurrent streams leaves room for one more request, then
+   * marks it running on the connection: the process stays alive until it ends. A server refuses
+   * the streams beyond its limit, so going over it only turns requests away.
+   */
+  async hold(session: ClientHttp2Session): Promise<void> {
+    while (!session.closed && (this.running.get(session) ?? 0) >= streamLimit(session)) {
+      await new Promise<void>((resolve) => {
+        const waiting = this.waitingForStream.get(session) ?? [];
+        waiting.push(resolve);
+        this.waitingForStream.set(session, waiting);
+      });
+    }
+    const count = this.running.get(session) ?? 0;
+    this.running.set(session, count + 1);
+    if (count === 0 && !session.destroyed) session.ref();
+  }
+
+  release(session: ClientHttp2Session): void {
+    const count = (this.running.get(session) ?? 1) - 1;
+    this.running.set(session, count);
+    if (count === 0 && !session.destroyed) session.unref();
+    this.waitingForStream.get(session)?.shift()?.();
+  }
+
+  private wakeAll(session: ClientHttp2Session): void {
+    for (const wake of this.waitingForStream.get(session)?.splice(0) ?? []) wake();
   }
 
   /** Closes every connection (end of a test or a benchmark). */
@@ -83,8 +119,7 @@ export class QexHttp2ConnectionManager {
     try {
       const socket = await this.connect(url, setting, aborter.signal);
       const session = http2.connect(url.origin, { createConnection: () => socket });
-      session.setTimeout(this.options.idleTimeout, () => session.close());
-      // An idle connection must not keep the process alive; running requests hold their own timers.
+      // An idle connection must not keep the process alive; running requests hold it.
       session.unref();
       session.on('error', () => undefined);
       return session;
@@ -129,6 +164,11 @@ export class QexHttp2ConnectionManager {
 function destroy(socket: TLSSocket, tunnel: Socket | undefined, error: Error): void {
   socket.destroy(error);
   tunnel?.destroy();
+}
+
+/** The server's limit, once its settings arrived (Node assumes a large one until then). */
+function streamLimit(session: ClientHttp2Session): number {
+  return session.remoteSettings?.maxConcurrentStreams ?? Number.POSITIVE_INFINITY;
 }
 
 function port(url: URL): number {

@@ -95,8 +95,19 @@ export class QexHttp2StreamReader {
     this.monitor?.onResponseBodyEnd();
   }
 
+  /**
+   * The server refused the stream before answering it (REFUSED_STREAM, sent by the server or set
+   * by our side for a stream beyond a GOAWAY's last stream id): it was not processed, so the
+   * request may be sent again.
+   */
+  get refused(): boolean {
+    return !this.body && this.stream.rstCode === http2.constants.NGHTTP2_REFUSED_STREAM;
+  }
+
   private onClose(): void {
     if (this.body) {
+      // A normal close follows the body's end: no failure is built for it.
+      if (this.body.settled) return;
       this.body.fail(
         QexHttpFailure.connectionError(this.options, new Error('The stream closed before its end')),
       );

@@ -74,6 +74,8 @@ export abstract class QexRedirectingTransport {
 
 /** The hop's options with the content type its body needs; a request without body sends none. */
 function withBody(options: QexRequestOptions, body: QexRequestBody | undefined): QexRequestOptions {
+  // Most requests (a GET) have neither a body nor a content type: nothing to change, no copy.
+  if (!body && !options.headers.has('content-type')) return options;
   const headers = AxiosHeaders.from(options.headers);
   if (!body) headers.delete('content-type');
   else if (body.contentType) headers.setContentType(body.contentType);

@@ -68,6 +68,10 @@ export class TestHttp2Server {
     this.requests.push(request);
     const reply = await answer(this.routes, request);
     if (stream.destroyed || stream.closed) return;
+    if (reply.resetStream !== undefined) {
+      stream.close(reply.resetStream);
+      return;
+    }
     if (reply.closeWithoutStatus) {
       stream.close(http2.constants.NGHTTP2_NO_ERROR);
       return;

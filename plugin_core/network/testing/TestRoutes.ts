@@ -16,6 +16,8 @@ export interface TestReply {
   delayMs?: number;
   /** Closes the stream (or the connection) without any answer. */
   closeWithoutStatus?: boolean;
+  /** Resets the stream with this HTTP/2 error code instead of answering (HTTP/2 servers only). */
+  resetStream?: number;
 }
 
 export type TestRoute = (request: TestRequest) => TestReply | Promise<TestReply>;

@@ -26,6 +26,11 @@ export class QexBodyCollector {
     this.arm();
   }
 
+  /** Whether the body ended or failed; nothing more changes it. */
+  get settled(): boolean {
+    return this.done;
+  }
+
   push(chunk: Uint8Array): void {
     if (this.done) return;
     this.chunks.push(chunk);

@@ -43,15 +43,25 @@ export function settleResponse(
 function decodeBody(options: QexRequestOptions, body: Uint8Array, headers: QexResponseHeaders): unknown {
   switch (options.responseType) {
     case 'arraybuffer':
-      return body.slice().buffer;
+      return ownBytes(body).buffer;
     case 'blob':
-      return new Blob([body.slice().buffer], { type: headers.get('content-type')?.[0] ?? '' });
+      return new Blob([ownBytes(body)], { type: headers.get('content-type')?.[0] ?? '' });
     default:
       return decoder.decode(body);
   }
 }
 
-function toAxiosHeaders(headers: QexResponseHeaders): AxiosHeaders {
+/**
+ * A copy of exactly the body's bytes in a buffer of their own. A Node `Buffer` is often a view
+ * into a shared pool, and its `slice` shares that pool, so its `.buffer` holds other data too.
+ */
+function ownBytes(body: Uint8Array): Uint8Array<ArrayBuffer> {
+  const copy = new Uint8Array(body.byteLength);
+  copy.set(body);
+  return copy;
+}
+
+export function toAxiosHeaders(headers: QexResponseHeaders): AxiosHeaders {
   const result = new AxiosHeaders();
   for (const [name, values] of headers) {
     result.set(name, name === 'set-cookie' || values.length > 1 ? values : (values[0] ?? ''));

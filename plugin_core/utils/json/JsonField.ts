@@ -4,6 +4,7 @@ import {
   integerKind,
   type JsonKind,
   jsonListKind,
+  lenientTextListMapKind,
   listKind,
   type Model,
   type ModelReader,
@@ -81,6 +82,12 @@ export class JsonField<T> {
   hash(value: T): number {
     return value === null ? nullHash : this.kind.hash(value);
   }
+
+  /** Lists and maps by their contents, for the models whose equal instances must hash alike. */
+  contentHash(value: T): number {
+    if (value === null) return nullHash;
+    return this.kind.contentHash ? this.kind.contentHash(value) : this.kind.hash(value);
+  }
 }
 
 /** The field kinds of the models, each required until made nullable or given a default. */
@@ -94,6 +101,10 @@ export const field = {
   texts: () => JsonField.of(listKind(textKind)),
   textLists: () => JsonField.of(listKind(listKind(textKind))),
   models: <C extends ModelClass>(cls: C) => JsonField.of(listKind(modelKind(readerOf(cls)))),
+  /** Rows of models: each element a list, each of its elements an object. */
+  modelLists: <C extends ModelClass>(cls: C) => JsonField.of(listKind(listKind(modelKind(readerOf(cls))))),
+  /** A map of text lists that reads as null when the value has any other shape. */
+  lenientTextListMap: () => JsonField.of(lenientTextListMapKind).nullable(),
   /** A list whose elements are kept as decoded, unchecked. */
   jsonValues: () => JsonField.of(jsonListKind),
   textMap: () => JsonField.of(textMapKind),

@@ -1,4 +1,4 @@
-import { identityHash, numberHash, textHash } from './JsonHash.ts';
+import { identityHash, nullHash, numberHash, textHash } from './JsonHash.ts';
 import {
   isJsonObject,
   type JsonObject,
@@ -17,6 +17,8 @@ export interface JsonKind<V> {
   decode(value: unknown, fail: Fail): V;
   show(value: V): string;
   hash(value: V): number;
+  /** The hash by content, for the models that ask for it; the kinds without one hash alike both ways. */
+  contentHash?(value: V): number;
   /** A new empty value, for the kinds that default to one (lists, maps). */
   empty?(): V;
   /** How the written map holds a value when not as it is (a date as its ISO text). */
@@ -30,9 +32,21 @@ export interface ModelReader<T> {
   fromJson(json: unknown): T;
 }
 
+/** A nested model: value models have a hash and a text form of their own; identity records have none. */
 export interface Model {
-  hashCode(): number;
+  hashCode?(): number;
   toString(): string;
+}
+
+/** Element by element, in order: equal lists hash alike. */
+function combineHashes(hashes: readonly number[]): number {
+  let hash = 1;
+  for (const item of hashes) hash = (Math.imul(hash, 31) + item) | 0;
+  return hash;
+}
+
+function contentHashOf<V>(kind: JsonKind<V>, value: V): number {
+  return kind.contentHash ? kind.contentHash(value) : kind.hash(value);
 }
 
 export type TextMap = Readonly<Record<string, string>>;
@@ -64,7 +78,7 @@ export function modelKind<T extends Model>(reader: ModelReader<T>): JsonKind<T> 
   return {
     decode: (value, fail) => (isJsonObject(value) ? reader.fromJson(value) : fail('an object', value)),
     show: (value) => value.toString(),
-    hash: (value) => value.hashCode(),
+    hash: (value) => (value.hashCode ? value.hashCode() : identityHash(value)),
   };
 }
 
@@ -78,6 +92,7 @@ export function listKind<E>(element: JsonKind<E>): JsonKind<readonly E[]> {
     },
     show: (value) => `[${value.map((item) => element.show(item)).join(', ')}]`,
     hash: identityHash,
+    contentHash: (value) => combineHashes(value.map((item) => contentHashOf(element, item))),
     empty: () => [],
   };
 }
@@ -92,6 +107,7 @@ export const jsonListKind: JsonKind<readonly unknown[]> = {
   },
   show: showJson,
   hash: identityHash,
+  contentHash: (value) => textHash(showJson(value)),
   empty: () => [],
 };
 
@@ -107,5 +123,28 @@ export const textMapKind: JsonKind<TextMap> = {
   },
   show: showJson,
   hash: identityHash,
+  contentHash: (value) => textHash(showJson(value)),
   empty: () => ({}),
+};
+
+export type TextListMap = Readonly<Record<string, readonly string[]>>;
+
+/**
+ * A map of text lists taken only when the value has exactly that shape (in its key order); any other
+ * value reads as absent and never fails the read.
+ */
+export const lenientTextListMapKind: JsonKind<TextListMap | null> = {
+  decode(value) {
+    if (!isJsonObject(value)) return null;
+    const entries = Object.entries(value);
+    const wellFormed = entries.every(
+      ([, entry]) => Array.isArray(entry) && entry.every((item) => typeof item === 'string'),
+    );
+    return wellFormed
+      ? Object.fromEntries(entries.map(([key, entry]) => [key, [...(entry as string[])]]))
+      : null;
+  },
+  show: showJson,
+  hash: (value) => (value === null ? nullHash : identityHash(value)),
+  contentHash: (value) => textHash(showJson(value)),
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { field } from './JsonField.ts';
-import { extendModel, jsonModel } from './JsonModel.ts';
+import { extendModel, jsonModel, jsonRecord } from './JsonModel.ts';
 import { ModelReadError } from './ModelReadError.ts';
 
 class Leaf extends jsonModel('Leaf', { name: field.text() }) {}
@@ -179,5 +179,45 @@ describe('equality, hash and text form', () => {
     expect(member.toString()).toBe('Member(extra: 1, id: m)');
     expect(Base.fromJson({ id: 'm' }).equals(member)).toBe(false);
     expect(member.equals(Base.fromJson({ id: 'm' }))).toBe(false);
+  });
+});
+
+describe('rows of models, content hashing, identity records and lenient maps', () => {
+  class Cell extends jsonModel('Cell', { name: field.text() }, { hashListsByContent: true }) {}
+  class Grid extends jsonModel(
+    'Grid',
+    { rows: field.modelLists(Cell).orEmpty(), tags: field.texts() },
+    { hashListsByContent: true },
+  ) {}
+  class Note extends jsonRecord('Note', {
+    title: field.text(),
+    groups: field.lenientTextListMap(),
+  }) {}
+
+  it('reads rows of models and hashes equal models alike through their lists', () => {
+    const json = { rows: [[{ name: 'a' }, { name: 'b' }], []], tags: ['x'] };
+    const [one, two] = [Grid.fromJson(json), Grid.fromJson(json)];
+    expect(one.rows.map((row) => row.length)).toEqual([2, 0]);
+    expect(one.hashCode()).toBe(two.hashCode());
+    expect(one.hashCode()).not.toBe(Grid.fromJson({ ...json, tags: ['y'] }).hashCode());
+    expect(one.toString()).toBe('Grid(rows: [[Cell(name: a), Cell(name: b)], []], tags: [x])');
+    expect(readError(() => Grid.fromJson({ rows: [{ name: 'a' }], tags: [] })).key).toBe('rows');
+  });
+
+  it('keeps the identity hash of list fields for the models that do not ask', () => {
+    const json = { name: 'x', items: ['a'] };
+    class Plain extends jsonModel('Plain', { name: field.text(), items: field.texts() }) {}
+    expect(Plain.fromJson(json).hashCode()).not.toBe(Plain.fromJson(json).hashCode());
+  });
+
+  it('compares records by identity, writes them in order and reads a malformed section as absent', () => {
+    const note = Note.fromJson({ groups: { iː: ['sheep'] }, title: 't' });
+    expect(Object.keys(note.toJson())).toEqual(['title', 'groups']);
+    expect([
+      note.equals(note),
+      note.equals(Note.fromJson({ title: 't', groups: { iː: ['sheep'] } })),
+    ]).toEqual([true, false]);
+    expect(Note.fromJson({ title: 't', groups: { iː: [1] } }).groups).toBeNull();
+    expect(readError(() => Note.fromJson({ groups: {} })).key).toBe('title');
   });
 });

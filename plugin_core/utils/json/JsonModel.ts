@@ -27,6 +27,8 @@ export interface ModelDescriptor {
   readonly fields: readonly ModelFieldEntry[];
   /** The fields of the text form and the hash, in text-form order. */
   readonly shown: readonly ModelFieldEntry[];
+  /** Lists and maps hash by their contents rather than by identity. */
+  readonly hashListsByContent: boolean;
 }
 
 /** Departures of a class's text form (and so of its hash) from its field list. */
@@ -37,6 +39,8 @@ export interface TextForm<S extends FieldSet> {
   readonly hidden?: readonly (keyof S & string)[];
   /** Print the class's own fields before the inherited ones. */
   readonly ownFirst?: boolean;
+  /** Hash lists and maps by their contents, so that equal models hash equally. */
+  readonly hashListsByContent?: boolean;
   /** The fields of the text form in their own order, when it is not the field order; others are hidden. */
   readonly order?: readonly (keyof S & string)[];
 }
@@ -76,15 +80,16 @@ export function requireJsonObject(model: string, json: unknown): JsonObject {
 }
 
 /**
- * A plain value class read from and written to JSON. Equality compares the written maps deeply; the
- * hash combines the shown fields' hashes (lists by identity); the text form names the class literally.
+ * A class read from and written to JSON with the strict reads and the ordered writer, compared by
+ * identity: no value equality, hash or text form of its own.
  */
-export abstract class JsonModel {
+export abstract class JsonRecord {
   static readonly model: ModelDescriptor = {
-    name: 'JsonModel',
-    textName: 'JsonModel',
+    name: 'JsonRecord',
+    textName: 'JsonRecord',
     fields: [],
     shown: [],
+    hashListsByContent: false,
   };
 
   static fromJson<T>(this: ModelCtor<T>, json: unknown): T {
@@ -98,11 +103,11 @@ export abstract class JsonModel {
     for (const { name } of this.descriptor.fields) own[name] = given[name];
   }
 
-  private get descriptor(): ModelDescriptor {
-    return (this.constructor as typeof JsonModel).model;
+  protected get descriptor(): ModelDescriptor {
+    return (this.constructor as typeof JsonRecord).model;
   }
 
-  private value(name: string): unknown {
+  protected value(name: string): unknown {
     return (this as unknown as Record<string, unknown>)[name];
   }
 
@@ -118,20 +123,43 @@ export abstract class JsonModel {
     return this.toJson();
   }
 
-  /** Equal when the other is an instance of this class and the written maps are deeply equal. */
   equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/**
+ * A plain value class read from and written to JSON. Equality compares the written maps deeply; the
+ * hash combines the shown fields' hashes (lists by identity unless the class hashes them by content);
+ * the text form names the class literally.
+ */
+export abstract class JsonModel extends JsonRecord {
+  static override readonly model: ModelDescriptor = {
+    name: 'JsonModel',
+    textName: 'JsonModel',
+    fields: [],
+    shown: [],
+    hashListsByContent: false,
+  };
+
+  /** Equal when the other is an instance of this class and the written maps are deeply equal. */
+  override equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof this.constructor)) return false;
     return dequal(comparable(this.toJson()), comparable((other as JsonModel).toJson()));
   }
 
   hashCode(): number {
+    const { shown, hashListsByContent } = this.descriptor;
     let hash = 0;
-    for (const { name, field } of this.descriptor.shown) hash ^= field.hash(this.value(name));
+    for (const { name, field } of shown) {
+      const value = this.value(name);
+      hash ^= hashListsByContent ? field.contentHash(value) : field.hash(value);
+    }
     return hash;
   }
 
-  toString(): string {
+  override toString(): string {
     const { textName, shown } = this.descriptor;
     return `${textName}(${shown.map(({ name, field }) => `${name}: ${field.show(this.value(name))}`).join(', ')})`;
   }
@@ -154,17 +182,18 @@ function snakeCase(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 }
 
-function defineModel(
-  base: typeof JsonModel,
+function defineModel<B extends typeof JsonRecord>(
+  base: B,
   name: string,
   own: FieldSet,
   form: {
     readonly name?: string;
     readonly hidden?: readonly string[];
     readonly ownFirst?: boolean;
+    readonly hashListsByContent?: boolean;
     readonly order?: readonly string[];
   } = {},
-): typeof JsonModel {
+): B {
   const inherited = base.model.fields;
   const declared = Object.entries(own).map(([fieldName, field]) => ({
     name: fieldName,
@@ -184,8 +213,10 @@ function defineModel(
     textName: form.name ?? name,
     fields: [...inherited, ...declared],
     shown: printed.filter((entry) => !form.hidden?.includes(entry.name)),
+    hashListsByContent: form.hashListsByContent ?? base.model.hashListsByContent,
   };
-  abstract class Model extends base {
+  const parent: typeof JsonRecord = base;
+  abstract class Model extends parent {
     static override readonly model = model;
 
     /** Its own reader, never a family factory that it would otherwise inherit. */
@@ -194,7 +225,7 @@ function defineModel(
       return readModel(this, json);
     }
   }
-  return Model;
+  return Model as unknown as B;
 }
 
 /**
@@ -210,6 +241,14 @@ export function jsonModel<S extends FieldSet>(
 }
 
 /** The base of a family member: the family base's fields first, then the member's own. */
+/** The base of a model compared by identity: reader and ordered writer only. */
+export function jsonRecord<S extends FieldSet>(
+  name: string,
+  fields: S,
+): ModelBase<FieldValues<S>, JsonRecord & FieldValues<S>> {
+  return defineModel(JsonRecord, name, fields) as never;
+}
+
 export function extendModel<B extends ModelCtor<JsonModel>, S extends FieldSet>(
   base: B,
   name: string,

@@ -1,29 +1,79 @@
+import type { BridgeMessage } from '../BridgeMessage.ts';
 import type { BridgeTransport } from './BridgeTransport.ts';
 
+/** The one window message of the bridge: it hands the host the module's end of a message port. */
+export const BRIDGE_PORT_MESSAGE = 'qexBridgePort';
+
 /**
- * The bridge between two windows (the module in an iframe and the simulated host around it).
- * Only texts from the expected window and origin are taken: any other page that can post to
- * this window must not be able to speak as the host.
+ * The module's end of the bridge between two windows (the module in an iframe and the simulated
+ * host around it). At start it opens a message channel and posts one end to the expected window
+ * and origin only; from then on messages cross that private channel as objects (the browser
+ * clones them), never as JSON texts. No other page can post into the channel, so the peer is
+ * checked once, when the host takes the port, not on every message.
  */
 export class WindowMessageBridgeTransport implements BridgeTransport {
-  constructor(
-    private readonly self: Window,
-    private readonly peer: () => Window | null,
-    private readonly peerOrigin: string,
-  ) {}
+  private readonly port: MessagePort;
 
-  send(text: string): void {
-    const peer = this.peer();
-    if (!peer) throw new Error('The bridge peer window is gone');
-    peer.postMessage(text, this.peerOrigin);
+  constructor(peer: () => Window | null, peerOrigin: string) {
+    const channel = new MessageChannel();
+    this.port = channel.port1;
+    const target = peer();
+    if (!target) throw new Error('The bridge peer window is gone');
+    target.postMessage({ [BRIDGE_PORT_MESSAGE]: 1 }, peerOrigin, [channel.port2]);
   }
 
-  onReceive(receiver: (text: string) => void): () => void {
-    const listener = (event: MessageEvent): void => {
-      if (event.origin !== this.peerOrigin || event.source !== this.peer()) return;
-      if (typeof event.data === 'string') receiver(event.data);
+  send(message: BridgeMessage): void {
+    this.port.postMessage(message);
+  }
+
+  onReceive(receiver: (message: unknown) => void): () => void {
+    this.port.onmessage = (event) => receiver(event.data);
+    return () => {
+      this.port.onmessage = null;
     };
-    this.self.addEventListener('message', listener);
-    return () => this.self.removeEventListener('message', listener);
+  }
+}
+
+/**
+ * The host's end: takes the port a module frame posts, only from that frame's window and the
+ * expected origin. A reloaded module posts a new port, which replaces the old one; what the host
+ * sends before the first port arrives waits for it.
+ */
+export class HostWindowBridgeTransport implements BridgeTransport {
+  private port: MessagePort | undefined;
+  private readonly waiting: BridgeMessage[] = [];
+  private receiver: ((message: unknown) => void) | undefined;
+
+  constructor(
+    private readonly self: Window,
+    private readonly frame: () => Window | null,
+    private readonly frameOrigin: string,
+  ) {
+    self.addEventListener('message', this.onWindowMessage);
+  }
+
+  private readonly onWindowMessage = (event: MessageEvent): void => {
+    const port = event.ports[0];
+    if (!port || event.origin !== this.frameOrigin || event.source === null) return;
+    if (event.source !== this.frame()) return;
+    if ((event.data as Record<string, unknown> | null)?.[BRIDGE_PORT_MESSAGE] !== 1) return;
+    this.port?.close();
+    this.port = port;
+    port.onmessage = (message) => this.receiver?.(message.data);
+    for (const message of this.waiting.splice(0)) port.postMessage(message);
+  };
+
+  send(message: BridgeMessage): void {
+    if (this.port) this.port.postMessage(message);
+    else this.waiting.push(message);
+  }
+
+  onReceive(receiver: (message: unknown) => void): () => void {
+    this.receiver = receiver;
+    return () => {
+      this.receiver = undefined;
+      this.self.removeEventListener('message', this.onWindowMessage);
+      this.port?.close();
+    };
   }
 }

@@ -4,7 +4,7 @@ import { WebViewBridgeTransport } from './WebViewBridgeTransport.ts';
 import { WindowMessageBridgeTransport } from './WindowMessageBridgeTransport.ts';
 
 export { WebViewBridgeTransport } from './WebViewBridgeTransport.ts';
-export { WindowMessageBridgeTransport } from './WindowMessageBridgeTransport.ts';
+export { HostWindowBridgeTransport, WindowMessageBridgeTransport } from './WindowMessageBridgeTransport.ts';
 
 /**
  * Picks the module's transport: the native WebView's injected bridge, or, inside the
@@ -13,7 +13,7 @@ export { WindowMessageBridgeTransport } from './WindowMessageBridgeTransport.ts'
 export function detectHostTransport(target: Window = window): BridgeTransport {
   if (WebViewBridgeTransport.isAvailable(target)) return new WebViewBridgeTransport(target);
   if (target.parent !== target) {
-    return new WindowMessageBridgeTransport(target, () => target.parent, target.location.origin);
+    return new WindowMessageBridgeTransport(() => target.parent, target.location.origin);
   }
   throw new Error('No host bridge: open the module inside its host');
 }

@@ -33,7 +33,31 @@ function wordScore(seed: string, index: number, word: string): number {
  * recording's bytes), the whole from 0 to 100.
  */
 export function hivoiceRoutes(appKey: string): StandinRoute[] {
+  // Scores that tests set for exact words, in place of the deterministic ones.
+  const overrides = new Map<string, number>();
   return [
+    {
+      method: 'POST',
+      path: '/__control/hivoice/scores',
+      handler: (request) => {
+        const body = request.json();
+        if (typeof body !== 'object' || body === null || Array.isArray(body))
+          throw new BadRequest('the overrides must be an object of word to score');
+        for (const [word, score] of Object.entries(body)) {
+          if (typeof score !== 'number') throw new BadRequest(`the score of "${word}" must be a number`);
+          overrides.set(word, score);
+        }
+        return { json: { ok: true } };
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/__control/hivoice/scores',
+      handler: () => {
+        overrides.clear();
+        return { json: { ok: true } };
+      },
+    },
     {
       method: 'POST',
       path: '/hivoice/eval/:ext',
@@ -70,34 +94,34 @@ export function hivoiceRoutes(appKey: string): StandinRoute[] {
         const seed = createHash('sha256').update(audio).digest('hex');
         let clock = 0.3;
         const words = (text.match(/\b\w+\b/g) ?? []).map((word, index) => {
-          const score = silent ? 0 : wordScore(seed, index, word);
+          const score = overrides.get(word) ?? (silent ? 0 : wordScore(seed, index, word));
           const begin = clock;
           clock += 0.25 + word.length * 0.06;
           return { begin, end: clock, score, subwords: [], text: word, type: 2, volume: silent ? 0 : 60 };
         });
         const mean = words.length ? words.reduce((sum, word) => sum + word.score, 0) / words.length : 0;
         const score = Math.round(mean * 100) / 10;
-        return {
-          json: {
-            EvalType: 'general',
-            lines: [
-              {
-                begin: 0.3,
-                end: clock,
-                fluency: score,
-                integrity: silent ? 0 : 100,
-                pronunciation: score,
-                sample: text,
-                score,
-                usertext: text,
-                words,
-              },
-            ],
-            point_system: 100,
-            score,
-            version: 'standin-1',
-          },
+        const result = {
+          EvalType: 'general',
+          lines: [
+            {
+              begin: 0.3,
+              end: clock,
+              fluency: score,
+              integrity: silent ? 0 : 100,
+              pronunciation: score,
+              sample: text,
+              score,
+              usertext: text,
+              words,
+            },
+          ],
+          point_system: 100,
+          score,
+          version: 'standin-1',
         };
+        // The phonetics client asks for the result wrapped; the other clients read it bare.
+        return { json: request.headers['wrap-create-time'] === 'true' ? { EngineResult: result } : result };
       },
     },
   ];

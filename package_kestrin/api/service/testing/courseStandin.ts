@@ -1,4 +1,0 @@
-export {
-  type StandinTestContext as CourseStandin,
-  withStandin as withCourseStandin,
-} from '@quorvel/standin/testing';

@@ -1,0 +1,1 @@
+export { phonemeContext } from './phonemeContext.ts';

@@ -1,0 +1,1 @@
+export { mountedContext } from './mountedContext.ts';
