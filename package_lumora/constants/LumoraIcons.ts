@@ -1,0 +1,8 @@
+import { qexSetting } from '@quorvel/core-platform-interface';
+
+/** A fixed picture of the media image server's folder for the reading module. */
+const icon = (name: string) => `${qexSetting('QEX_LUMORA_ICON_BASE').replace(/\/$/, '')}/${name}`;
+
+/** The lesson rows' toggle: a lesson that is not playing, and the one that plays. */
+export const LESSON_PLAY_ICON = icon('lesson-play.svg');
+export const LESSON_PLAYING_ICON = icon('lesson-playing.svg');
