@@ -52,7 +52,9 @@ const scan = (opened: HostPage) => expectAccessible(opened.page, { allowedContra
 const hostCalls = async (method: string) =>
   (await host?.calls())?.filter((call) => call.method === method) ?? [];
 const playedUrls = async () =>
-  (await hostCalls('play')).map((call) => (call.args as { item: { url: string } }).item.url);
+  (await hostCalls('play'))
+    .filter((call) => call.channel === 'com.quorvel.app/audioplayer')
+    .map((call) => (call.args as { item: { url: string } }).item.url);
 
 describe('the phonetics course in the simulated host', () => {
   it('shows the overview with its progress, labels and locks', async () => {
