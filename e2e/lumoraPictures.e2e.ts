@@ -140,6 +140,8 @@ describe('swiping the picture page', () => {
     await page.page.mouse.down();
     await page.page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 6 });
     await page.page.mouse.up();
+    // Well before page 1's audio ends: the swipe turned the page, not the audio's end.
+    await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 800 }).toBe('第2页');
     await expect.poll(audio, { timeout: 5000 }).toContain('play page-301-2.mp3');
     await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 10_000 }).toBe('第3页');
     await expect.poll(audio, { timeout: 5000 }).toContain('play page-301-3.mp3');

@@ -1,4 +1,4 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef } from 'react';
 import { useListenable } from '../../core/state/useListenable.ts';
 import type { PageAnimation, PageController } from './PageController.ts';
 import styles from './PageView.module.css';
@@ -31,7 +31,9 @@ export function PageView({
 }): ReactNode {
   useListenable(controller);
   controller.pageCount = pageCount;
-  const [drag, setDrag] = useState<{ startX: number; dx: number; width: number } | null>(null);
+  const track = useRef<HTMLDivElement | null>(null);
+  // The drag moves the track directly: no render while a finger is down.
+  const drag = useRef<{ startX: number; dx: number; width: number; pointer: number } | null>(null);
   const reported = useRef(controller.page);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
@@ -49,30 +51,49 @@ export function PageView({
     for (let index = Math.min(from, to); index <= Math.max(from, to); index++) built.add(index);
   }
   const timing = controller.animation?.timing;
-  const offset = drag ? (drag.dx / drag.width) * 100 : 0;
   const trackStyle = {
-    transform: `translateX(calc(${-page * 100}% + ${offset}%))`,
-    transition: drag ? 'none' : timing ? `transform ${timing.duration}ms ${timing.curve}` : 'none',
+    transform: `translateX(${-page * 100}%)`,
+    transition: timing ? `transform ${timing.duration}ms ${timing.curve}` : 'none',
   };
 
   const turn = (to: number) => {
     if (to >= 0 && to < pageCount) void controller.animateToPage(to, SWIPE_TIMING);
   };
-  const down = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!swipeEnabled || event.button !== 0) return;
-    setDrag({ startX: event.clientX, dx: 0, width: event.currentTarget.clientWidth || 1 });
+  const place = (dx: number, width: number) => {
+    const element = track.current;
+    if (!element) return;
+    element.style.transition = 'none';
+    element.style.transform = `translateX(calc(${-page * 100}% + ${(dx / width) * 100}%))`;
   };
-  const move = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!drag) return;
-    const dx = event.clientX - drag.startX;
+  const down = (event: ReactPointerEvent<HTMLElement>) => {
+    if (!swipeEnabled || event.button !== 0) return;
+    drag.current = {
+      startX: event.clientX,
+      dx: 0,
+      width: event.currentTarget.clientWidth || 1,
+      pointer: event.pointerId,
+    };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const move = (event: ReactPointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    const dx = event.clientX - current.startX;
     // Past the first and last page the track gives only a little.
     const edge = (dx > 0 && page === 0) || (dx < 0 && page === pageCount - 1);
-    setDrag({ ...drag, dx: edge ? dx / 4 : dx });
+    current.dx = edge ? dx / 4 : dx;
+    place(current.dx, current.width);
   };
   const up = () => {
-    if (!drag) return;
-    const share = drag.dx / drag.width;
-    setDrag(null);
+    const current = drag.current;
+    if (!current) return;
+    drag.current = null;
+    const element = track.current;
+    if (element) {
+      element.style.transition = `transform ${SWIPE_TIMING.duration}ms ${SWIPE_TIMING.curve}`;
+      element.style.transform = `translateX(${-page * 100}%)`;
+    }
+    const share = current.dx / current.width;
     if (share <= -TURN_SHARE) turn(page + 1);
     else if (share >= TURN_SHARE) turn(page - 1);
   };
@@ -92,9 +113,10 @@ export function PageView({
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      onPointerLeave={up}
+      // A picture would start the browser's own drag and cancel the swipe.
+      onDragStart={(event) => event.preventDefault()}
     >
-      <div className={styles.track} style={trackStyle}>
+      <div ref={track} className={styles.track} style={trackStyle}>
         {[...built]
           .filter((index) => index >= 0 && index < pageCount)
           .sort((a, b) => a - b)
