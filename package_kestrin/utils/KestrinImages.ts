@@ -49,6 +49,10 @@ export const KESTRIN_IMAGE_NAMES = [
   'parts/part4-logo.png',
   'parts/audio-player-siri.gif',
   'parts/audio-player-silence.png',
+  'parts/audio-player-play.gif',
+  'parts/audio-player-normal.png',
+  'parts/icon-play.png',
+  'parts/icon-pause.png',
 ] as const;
 
 export type KestrinImageName = (typeof KESTRIN_IMAGE_NAMES)[number];
