@@ -23,12 +23,14 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const standinPort = await freePort();
   const standinUrl = `http://127.0.0.1:${standinPort}`;
+  const ossPort = await freePort();
   process.env.QEX_API_BASE_URL = standinUrl;
   process.env.QEX_HIVOICE_URL = `${standinUrl}/hivoice`;
   process.env.QEX_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${standinPort}/1`;
   process.env.QEX_HELP_ARTICLE_URL = `${standinUrl}/articles/help.html`;
   process.env.QEX_HANDOUT_ARTICLE_URL = `${standinUrl}/articles/handout.html`;
   process.env.QEX_MEDIA_ORIGINS = standinUrl;
+  process.env.QEX_OSS_AUDIO_ORIGIN = `http://127.0.0.1:${ossPort}`;
   const work = mkdtempSync(join(tmpdir(), 'qex-e2e-'));
   const moduleDist = join(work, 'module');
   // A child process: Vite's configs import our TypeScript, which tsx loads and this runner does not.
@@ -36,6 +38,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const standin = await startStandin({
     httpPort: standinPort,
     h2Port: 0,
+    ossPort,
     stateDir: join(work, 'standin-state'),
   });
   const host = await startHostServer(0, { moduleDist });

@@ -52,6 +52,11 @@ export class QexNetworkClient {
     QexNetworkClient.transportFactory = factory;
   }
 
+  /** The transport a client of its own gets for this base address: the page's fetch, or Node's. */
+  static transportFor(baseUrl: string): AxiosAdapter {
+    return QexNetworkClient.transportFactory(baseUrl, new QexHttpMonitorEventListenerFactory());
+  }
+
   /** Forgets every client (tests). */
   static reset(): void {
     QexNetworkClient._sInstanceMap.clear();

@@ -12,13 +12,16 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { qexSetting } from '@quorvel/core-platform-interface';
 import { byteRangeReply } from './byteRange.ts';
-import { setContentOrigin } from './content.ts';
+import { loadContent, setContentOrigin } from './content.ts';
 import { Faults } from './Faults.ts';
+import { ObjectStorage } from './lumora/ObjectStorage.ts';
+import { startObjectStorageServer } from './ObjectStorageServer.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
 import { kestrinRoutes } from './routes/kestrinRoutes.ts';
 import { lumoraRoutes } from './routes/lumoraRoutes.ts';
+import { ossRoutes, SESSION_COOKIE, sessionOf } from './routes/ossRoutes.ts';
 import { phonemeRoutes } from './routes/phonemeRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import {
@@ -39,12 +42,16 @@ export interface StandinOptions {
   /** HTTP/2 over TLS (with HTTP/1.1 fallback) for Node clients; 0 picks a free port. */
   h2Port?: number;
   stateDir?: string;
+  /** The object storage's own listener; 0 picks a free port. */
+  ossPort?: number;
   extraRoutes?: StandinRoute[];
 }
 
 export interface RunningStandin {
   httpUrl: string;
   h2Url: string;
+  /** The object storage's origin. */
+  ossUrl: string;
   ca: string;
   caPath: string;
   context: StandinContext;
@@ -76,6 +83,7 @@ const ALLOWED_HEADERS = [
   'session-id',
   'device-id',
   'wrap-create-time',
+  'score-coefficient',
   'sentry-trace',
   'baggage',
 ].join(', ');
@@ -113,15 +121,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     faults: new Faults(),
     received: [],
     envelopes: [],
+    storage: new ObjectStorage('standin-oss-signing-secret', () => qexSetting('QEX_OSS_REGION_ENDPOINT')),
   };
+  const sessionCookies = new Set<string>();
+  const userId = () => String((loadContent('user.json') as { id: unknown }).id);
   const routes = [
     ...controlRoutes,
     ...errorReportRoutes,
     ...userRoutes,
     ...kestrinRoutes(context.state),
     ...phonemeRoutes(context.state),
-    ...lumoraRoutes(context.state),
-    ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
+    ...lumoraRoutes(context.state, context.storage),
+    ...ossRoutes(context.storage, (value) => sessionCookies.has(value)),
+    ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY'), userId),
     ...(options.extraRoutes ?? []),
   ].map((route) => ({ route, match: compilePath(route.path) }));
 
@@ -149,6 +161,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       headers['access-control-allow-origin'] = origin;
       headers['access-control-allow-credentials'] = 'true';
       headers.vary = 'Origin';
+    }
+    if (!url.pathname.startsWith('/__control') && sessionOf(request.headers.cookie) === undefined) {
+      const session = crypto.randomUUID();
+      sessionCookies.add(session);
+      headers['set-cookie'] = [`${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`];
     }
     if (method === 'OPTIONS') {
       headers['access-control-allow-methods'] = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -280,6 +297,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const httpPort = await listen(http1, options.httpPort ?? 8787);
   const h2Port = await listen(http2, options.h2Port ?? 8788);
   setContentOrigin(`http://${host}:${httpPort}`);
+  const storageServer = await startObjectStorageServer({
+    host,
+    port: options.ossPort ?? 0,
+    storage: context.storage,
+    faults: context.faults,
+    received: context.received,
+    allowedOrigin,
+  });
+  context.storage.origin = storageServer.url;
   const close = (server: Server | Http2SecureServer): Promise<void> =>
     new Promise((resolve) => {
       server.close(() => resolve());
@@ -290,11 +316,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   return {
     httpUrl: `http://${host}:${httpPort}`,
     h2Url: `https://localhost:${h2Port}`,
+    ossUrl: storageServer.url,
     ca: tls.ca,
     caPath: tls.caPath,
     context,
     close: async () => {
-      await Promise.all([close(http1), close(http2)]);
+      await Promise.all([close(http1), close(http2), storageServer.close()]);
     },
   };
 }
