@@ -20,9 +20,9 @@ const moduleFrame = (host: HostPage) => {
 describe('the app shell in the simulated host', () => {
   it('shows the course placeholder for the start route /kestrin/course, and / later lands there', async () => {
     const host = await openHost(browser, { route: '/kestrin/course/c1' });
-    await expect.poll(() => heading(host, 'TaskListPage').isVisible()).toBe(true);
+    await expect.poll(() => host.module.getByText('已学习').isVisible()).toBe(true);
     await moduleFrame(host).evaluate(() => window.qexDebug?.go('/'));
-    await expect.poll(() => heading(host, 'HomePage').isVisible()).toBe(true);
+    await expect.poll(() => heading(host, '欢迎来到Quorvel精听').isVisible()).toBe(true);
     expect(await moduleFrame(host).evaluate(() => window.qexDebug?.location)).toBe('/kestrin/course');
     await host.close();
   });
@@ -36,7 +36,7 @@ describe('the app shell in the simulated host', () => {
 
   it('lists the first-level routes in the debug entrance outside release builds', async () => {
     const host = await openHost(browser, { route: '/kestrin/course' });
-    await expect.poll(() => heading(host, 'HomePage').isVisible()).toBe(true);
+    await expect.poll(() => heading(host, '欢迎来到Quorvel精听').isVisible()).toBe(true);
     await host.module.getByRole('button', { name: 'Debug Entrance' }).click();
     await expect.poll(() => heading(host, 'Debug Entrance').isVisible()).toBe(true);
     const rows = await host.module.getByRole('list').getByRole('button').allTextContents();
@@ -62,9 +62,9 @@ describe('the app shell in the simulated host', () => {
 
   it('pops on the host back gesture and closes the module on its first page', async () => {
     const host = await openHost(browser, { route: '/kestrin/course/c1' });
-    await expect.poll(() => heading(host, 'TaskListPage').isVisible()).toBe(true);
+    await expect.poll(() => host.module.getByText('已学习').isVisible()).toBe(true);
     await host.page.evaluate(() => window.hostSim?.popRoute());
-    await expect.poll(() => heading(host, 'HomePage').isVisible()).toBe(true);
+    await expect.poll(() => heading(host, '欢迎来到Quorvel精听').isVisible()).toBe(true);
     await host.page.evaluate(() => window.hostSim?.popRoute());
     await expect.poll(() => host.page.evaluate(() => window.hostSim?.moduleClosed)).toBe(true);
     const platformMessages = await host.page.evaluate(() => window.hostSim?.callLog.platformMessages ?? []);

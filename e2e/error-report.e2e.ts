@@ -35,7 +35,9 @@ describe('error reporting in the simulated host', () => {
   it('reports an uncaught error and an unawaited rejection, and the page keeps working', async () => {
     await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course', userId: '4242', release: false });
-    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
     const module = host.page.frames().find((frame) => frame !== host.page.mainFrame()) as Frame;
     await module.evaluate(() => {
       setTimeout(() => {
@@ -54,14 +56,16 @@ describe('error reporting in the simulated host', () => {
     const mechanisms = (await reportedEvents()).map((event) => event.exception?.values?.[0]?.mechanism?.type);
     expect(mechanisms.sort()).toEqual(['onerror', 'onunhandledrejection']);
     expect(await module.evaluate(() => 6 * 7)).toBe(42);
-    expect(await host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    expect(await host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible()).toBe(true);
     await host.close();
   });
 
   it('reports a start-up call that fails once reporting runs, once', async () => {
     await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course' });
-    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
     await host.script('com.quorvel.app/network', 'fetchProxy', { kind: 'error', code: 'broken' });
     await host.reloadModule();
     await expect
@@ -80,7 +84,9 @@ describe('error reporting in the simulated host', () => {
   it("merges the host's contexts and the app-side breadcrumbs into an error, with no secret in clear", async () => {
     await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course' });
-    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
     await host.page.evaluate(() => {
       (document.getElementById('module') as HTMLIFrameElement).style.width = '360px';
     });

@@ -14,9 +14,12 @@ afterAll(() => browser.close());
 describe('the module in the simulated host', () => {
   it('starts on the host route and asks the host for its settings in order', async () => {
     const host = await openHost(browser, { route: '/kestrin/course', userId: '4242', nightMode: true });
-    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
     const calls = (await host.calls()).map((call) => `${call.direction} ${call.channel}#${call.method}`);
-    expect(calls).toEqual([
+    // Start-up's own calls; after them the course home asks the service for its courses.
+    expect(calls.slice(0, 6)).toEqual([
       // error reporting starts first (release flag, user id), then the app runner
       'module→host com.quorvel.app/env#isRelease',
       'module→host com.quorvel.app/user#fetchCurrentUserId',
@@ -30,7 +33,9 @@ describe('the module in the simulated host', () => {
 
   it('shows the start-up error view, not the root view, when the release query fails at start-up', async () => {
     const host = await openHost(browser);
-    await expect.poll(() => host.module.getByRole('heading', { name: 'HomePage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
     const before = (await host.calls()).length;
     await host.script('com.quorvel.app/env', 'isRelease', { kind: 'noValue' });
     await host.reloadModule();
@@ -43,7 +48,7 @@ describe('the module in the simulated host', () => {
     await expect
       .poll(() => host.module.getByRole('heading', { name: '页面加载失败' }).isVisible())
       .toBe(true);
-    expect(await host.module.getByRole('heading', { name: 'HomePage' }).count()).toBe(0);
+    expect(await host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).count()).toBe(0);
     await host.close();
   });
 });

@@ -15,16 +15,20 @@ export interface HostPage {
 
 /**
  * Opens the simulated host with the module on a start route, with host settings in the address;
- * `hostUrl` picks another host server (one that serves a test page in the module's place).
+ * `hostUrl` picks another host server (one that serves a test page in the module's place);
+ * `timezoneId` sets the browser's time zone.
  */
 export async function openHost(
   browser: Browser,
   settings: Partial<
     Record<Exclude<keyof HostSettings, 'startRoute'> | 'route', string | number | boolean>
   > = {},
-  { hostUrl = inject('hostUrl') }: { hostUrl?: string } = {},
+  { hostUrl = inject('hostUrl'), timezoneId }: { hostUrl?: string; timezoneId?: string } = {},
 ): Promise<HostPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    ...(timezoneId ? { timezoneId } : {}),
+  });
   const page = await context.newPage();
   const query = new URLSearchParams(Object.entries(settings).map(([key, value]) => [key, String(value)]));
   await page.goto(`${hostUrl}?${query}`);

@@ -41,7 +41,7 @@ async function restartWith(
   method: string,
   script: Parameters<HostPage['script']>[2],
 ) {
-  await expect.poll(() => heading(page, 'HomePage').isVisible()).toBe(true);
+  await expect.poll(() => heading(page, '欢迎来到Quorvel精听').isVisible()).toBe(true);
   await page.script(channel, method, script);
   await page.reloadModule();
 }
@@ -99,7 +99,7 @@ describe('a failed start-up', () => {
 describe('the host calls of a started module', () => {
   it('answers pause and resume on the lifecycle channel with no value on the first screen', async () => {
     host = await openHost(browser);
-    await expect.poll(() => heading(host as HostPage, 'HomePage').isVisible()).toBe(true);
+    await expect.poll(() => heading(host as HostPage, '欢迎来到Quorvel精听').isVisible()).toBe(true);
     for (const state of ['paused', 'resumed'] as const) {
       const answer = await host.page.evaluate((s) => window.hostSim?.setAppLifecycleState(s), state);
       expect(answer ?? null).toBeNull();
@@ -116,7 +116,7 @@ describe("the router's error screen", () => {
     await expect.poll(() => heading(host as HostPage, 'Page Not Found').isVisible()).toBe(true);
     await expectAccessible(host.page);
     await host.module.getByRole('button', { name: 'Go to home page' }).click();
-    await expect.poll(() => heading(host as HostPage, 'HomePage').isVisible()).toBe(true);
+    await expect.poll(() => heading(host as HostPage, '欢迎来到Quorvel精听').isVisible()).toBe(true);
     console.expectClean();
   });
 
@@ -137,14 +137,15 @@ describe('night mode', () => {
       bar: 'rgb(132, 204, 102)',
       fixed: ['[data-fixed-colour="app-bar-title"]', '[id^="placeholder-"]'],
     },
-    // The course theme is light whatever the night mode.
-    { route: '/kestrin/course', bar: 'rgb(241, 243, 250)', fixed: [] },
+    // The course theme is light whatever the night mode (a task home: the course home has no bar).
+    { route: '/kestrin/course/qgpic/task/qgpic-day-001', bar: 'rgb(241, 243, 250)', fixed: [] },
   ])(
     'on $route draws the back button in the bar colour, apart from its background',
     async ({ route, bar, fixed }) => {
       host = await openHost(browser, { route, nightMode: true });
       const console = watchConsole(host.page);
-      const back = host.module.getByRole('button', { name: '返回' });
+      // The top page's: pages beneath it stay mounted.
+      const back = host.module.getByRole('button', { name: '返回' }).last();
       await expect.poll(() => back.isVisible()).toBe(true);
       const colours = await back.evaluate((button) => {
         const bar = button.parentElement as HTMLElement;

@@ -67,15 +67,20 @@ export { TaskApiService, type TaskScores } from './api/service/TaskApiService.ts
 // Named apart from the core's service of the signed-in user.
 export { UserApiService as KestrinUserApiService } from './api/service/UserApiService.ts';
 export * from './KestrinEntrance.ts';
+export { LevelTypeValue, levelCourseIds } from './page/kestrin_main_page/levelCourseIds.ts';
+export { TaskPart } from './page/task/TaskPart.ts';
 export * from './router/KestrinRoutes.tsx';
 export { lifecycleObserver } from './router/lifecycleObserver.ts';
-export * from './theme/KestrinTheme.ts';
+export { partChallengePageKey } from './router/partChallengePageKey.ts';
+export * from './theme/KestrinTheme.tsx';
+export { KestrinWarpper } from './theme/KestrinWarpper.tsx';
 export { AppLifecycleObserver } from './utils/audio/AppLifecycleObserver.ts';
 export { AudioPlayerTool, type PlayUrlOptions } from './utils/audio/AudioPlayerTool.ts';
 export { AudioRecorderTool } from './utils/audio/AudioRecorderTool.ts';
 export { estimateTextHeight } from './utils/estimateTextHeight.ts';
 export { showDialogOk, showDialogOkCancel } from './utils/KestrinDialogs.ts';
 export { KestrinFutureBuilder, type KestrinFutureBuilderProps } from './utils/KestrinFutureBuilder.tsx';
+export { KESTRIN_IMAGE_NAMES, type KestrinImageName, kestrinImage } from './utils/KestrinImages.ts';
 export { KestrinLog } from './utils/KestrinLog.ts';
 export { KESTRIN_IMAGE_FOLDER, kestrinPackage } from './utils/KestrinString.ts';
 export * from './utils/provider/CurrentPlayChangeNotifier.ts';

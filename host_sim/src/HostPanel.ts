@@ -164,6 +164,8 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
   });
   const reload = element('button', { type: 'button' }, 'Start module');
   reload.addEventListener('click', () => sim.loadModule());
+  const forget = element('button', { type: 'button' }, 'Forget module storage');
+  forget.addEventListener('click', () => sim.forgetModuleStorage());
   const back = element('button', { type: 'button' }, 'Back gesture');
   back.addEventListener('click', () => sim.popRoute());
   const background = element('button', { type: 'button' }, 'App to background');
@@ -224,6 +226,7 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
       textField(sim, 'csrfToken', 'CSRF token'),
       labelled('Microphone', microphone),
       reload,
+      forget,
       back,
       background,
       foreground,

@@ -105,6 +105,17 @@ export class HostSim implements HostContext, ModuleFrameContext {
     this.changed();
   }
 
+  /**
+   * Forgets what the module kept in its DOM storage (its preferences), as a fresh install
+   * would: only the module's own keys, since the frame shares the host page's origin here.
+   */
+  forgetModuleStorage(): void {
+    const storage = this.moduleFrame.contentWindow?.localStorage ?? window.localStorage;
+    const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '');
+    for (const key of keys) if (key.startsWith('qex.')) storage.removeItem(key);
+    this.note('module storage forgotten');
+  }
+
   /** The app going to the background ("paused") or coming back ("resumed"), as a native app reports it. */
   setAppLifecycleState(state: 'paused' | 'resumed'): Promise<unknown> {
     this.note(`app ${state}`);

@@ -1,5 +1,12 @@
-import { RoutePlaceholderPage } from '@quorvel/core';
-import { KestrinMainPage } from './KestrinMainPage.tsx';
+import { AppLifecycle } from '@quorvel/core';
+import { HomePage } from '../page/kestrin_main_page/HomePage.tsx';
+import { KestrinMainPage } from '../page/kestrin_main_page/KestrinMainPage.tsx';
+import { SkillPage } from '../page/skill/SkillPage.tsx';
+import { kestrinRoutePages } from './KestrinRoutePages.tsx';
+import { lifecycleObserver } from './lifecycleObserver.ts';
+
+/** The tab pages' init: while a tab is shown, the module's audio follows the app's lifecycle. */
+const addLifecycleObserver = () => AppLifecycle.instance.addObserver(lifecycleObserver);
 
 /**
  * Every page of the course module, by route name: this file is the module's page chunk,
@@ -8,27 +15,7 @@ import { KestrinMainPage } from './KestrinMainPage.tsx';
  */
 export const KestrinPages = {
   KestrinMainPage,
-  HomePage: RoutePlaceholderPage,
-  SkillPage: RoutePlaceholderPage,
-  SkillDetailPage: RoutePlaceholderPage,
-  TaskListPage: RoutePlaceholderPage,
-  TaskHomePage: RoutePlaceholderPage,
-  TaskDetailPage: RoutePlaceholderPage,
-  TaskPartPage: RoutePlaceholderPage,
-  PartIndexPage: RoutePlaceholderPage,
-  PartVocabularyPage: RoutePlaceholderPage,
-  PartHighVocabularyPage: RoutePlaceholderPage,
-  PartVocabularySummaryPage: RoutePlaceholderPage,
-  PartArticlePage: RoutePlaceholderPage,
-  PartArticleUnderstandPage: RoutePlaceholderPage,
-  PartHighArticlePage: RoutePlaceholderPage,
-  PartSentencePage: RoutePlaceholderPage,
-  PartSentenceSummaryPage: RoutePlaceholderPage,
-  PartTestPage: RoutePlaceholderPage,
-  PartTestSummaryPage: RoutePlaceholderPage,
-  PartRelistenPage: RoutePlaceholderPage,
-  PartChallengePage: RoutePlaceholderPage,
-  PartChallengeSummaryPage: RoutePlaceholderPage,
-  PartChallengeResultPage: RoutePlaceholderPage,
-  TaskCheckinPage: RoutePlaceholderPage,
+  HomePage: () => <HomePage onInit={addLifecycleObserver} />,
+  SkillPage: () => <SkillPage onInit={addLifecycleObserver} />,
+  ...kestrinRoutePages,
 };

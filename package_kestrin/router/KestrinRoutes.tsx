@@ -1,4 +1,5 @@
 import {
+  AppLifecycle,
   customTransitionPage,
   NavigatorKey,
   type NavigatorObserver,
@@ -11,7 +12,11 @@ import {
   type RouteState,
 } from '@quorvel/core';
 import type { ReactNode } from 'react';
+import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
+import { KestrinLog } from '../utils/KestrinLog.ts';
 import { PageTimeObserver } from '../utils/time/PageTimeObserver.ts';
+import { lifecycleObserver } from './lifecycleObserver.ts';
+import { partChallengePageKey } from './partChallengePageKey.ts';
 
 /**
  * The course pages, fetched as one chunk on the first navigation under the prefix. A page
@@ -38,13 +43,33 @@ function tabPage(state: RouteState, child: ReactNode) {
   });
 }
 
+const leaveTab = () => {
+  AppLifecycle.instance.removeObserver(lifecycleObserver);
+  return true;
+};
+
+async function disposeAudioPlayer(): Promise<boolean> {
+  await AudioPlayerTool.dispose().catch((error: unknown) =>
+    KestrinLog.loge(`dispose player error: ${String(error)}`),
+  );
+  return true;
+}
+
 /** A course page above the tabs, on the root navigator, built from the chunk under its route name. */
-function screen(path: string, name: KestrinPageName, routes: QexRouteBase[] = []): QexPageRoute {
+function screen(
+  path: string,
+  name: KestrinPageName,
+  {
+    routes = [],
+    onExit,
+  }: { routes?: QexRouteBase[]; onExit?: (state: RouteState) => boolean | Promise<boolean> } = {},
+): QexPageRoute {
   return new QexPageRoute({
     path,
     name,
     parentNavigatorKey: qexAppNavigatorKey,
     builder: kestrinPages.builder(name),
+    ...(onExit ? { onExit } : {}),
     routes,
   });
 }
@@ -59,7 +84,7 @@ export class KestrinRoutes extends QexPackageRoutes {
 
   get routes(): QexRouteBase[] {
     const partRoutes = [
-      screen('index/:index', 'PartIndexPage'),
+      screen('index/:index', 'PartIndexPage', { onExit: disposeAudioPlayer }),
       screen('vocabulary', 'PartVocabularyPage'),
       screen('vocabulary_high', 'PartHighVocabularyPage'),
       screen('vocabulary_summary', 'PartVocabularySummaryPage'),
@@ -71,12 +96,21 @@ export class KestrinRoutes extends QexPackageRoutes {
       screen('test', 'PartTestPage'),
       screen('test_summary', 'PartTestSummaryPage'),
     ];
-    const taskHome = screen('task/:taskId', 'TaskHomePage', [
-      screen('detail', 'TaskDetailPage', [screen('part', 'TaskPartPage', partRoutes)]),
-      screen('relisten', 'PartRelistenPage'),
-      screen('challenge', 'PartChallengePage', [screen('summary', 'PartChallengeSummaryPage')]),
-      screen('challenge_result', 'PartChallengeResultPage', [screen('checkin', 'TaskCheckinPage')]),
-    ]);
+    const taskHome = screen('task/:taskId', 'TaskHomePage', {
+      routes: [
+        screen('detail', 'TaskDetailPage', {
+          routes: [screen('part', 'TaskPartPage', { routes: partRoutes })],
+        }),
+        screen('relisten', 'PartRelistenPage'),
+        screen('challenge', 'PartChallengePage', {
+          onExit: () => partChallengePageKey.currentState?.willPop() ?? true,
+          routes: [screen('summary', 'PartChallengeSummaryPage')],
+        }),
+        screen('challenge_result', 'PartChallengeResultPage', {
+          routes: [screen('checkin', 'TaskCheckinPage')],
+        }),
+      ],
+    });
     return [
       new QexShellRoute({
         navigatorKey: KestrinRoutes.shellNavigatorKey,
@@ -87,12 +121,14 @@ export class KestrinRoutes extends QexPackageRoutes {
             path: '/kestrin/course',
             name: 'HomePage',
             pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('HomePage', state)),
-            routes: [screen(':courseId', 'TaskListPage', [taskHome])],
+            onExit: leaveTab,
+            routes: [screen(':courseId', 'TaskListPage', { routes: [taskHome] })],
           }),
           new QexPageRoute({
             path: '/kestrin/skill',
             name: 'SkillPage',
             pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('SkillPage', state)),
+            onExit: leaveTab,
             routes: [screen('detail/:id', 'SkillDetailPage')],
           }),
         ],

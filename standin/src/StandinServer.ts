@@ -16,6 +16,7 @@ import { loadContent, setContentOrigin } from './content.ts';
 import { Faults } from './Faults.ts';
 import { ObjectStorage } from './lumora/ObjectStorage.ts';
 import { startObjectStorageServer } from './ObjectStorageServer.ts';
+import { articleRoutes } from './routes/articleRoutes.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
@@ -45,6 +46,8 @@ export interface StandinOptions {
   /** The object storage's own listener; 0 picks a free port. */
   ossPort?: number;
   extraRoutes?: StandinRoute[];
+  /** Adds the task-list benchmark's courses "bench75" and "bench1000". */
+  benchCourses?: boolean;
 }
 
 export interface RunningStandin {
@@ -129,7 +132,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...controlRoutes,
     ...errorReportRoutes,
     ...userRoutes,
-    ...kestrinRoutes(context.state),
+    ...kestrinRoutes(context.state, { benchCourses: options.benchCourses ?? false }),
+    ...articleRoutes,
     ...phonemeRoutes(context.state),
     ...lumoraRoutes(context.state, context.storage),
     ...ossRoutes(context.storage, (value) => sessionCookies.has(value)),

@@ -131,7 +131,14 @@ describe('TaskApiService', () => {
     const reset = await service().fetchChallengeDetail('qgpic', 'qgpic-day-031');
     expect(reset.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0]);
     expect(course.stored('challenge')).toEqual([
-      { courseId: 'qgpic', taskId: 'qgpic-day-031', questionId: 'qgpic-day-031-q2', duration: 9, level: 1 },
+      {
+        courseId: 'qgpic',
+        taskId: 'qgpic-day-031',
+        questionId: 'qgpic-day-031-q2',
+        duration: 9,
+        level: 1,
+        at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/),
+      },
       { courseId: 'qgpic', taskId: 'qgpic-day-031', reset: true },
     ]);
   });

@@ -26,7 +26,13 @@ export function ListViewFailedFooter({ onRetry }: { onRetry: () => void }): Reac
     >
       <span className={styles.failedTexts} style={{ gap: QexSize.height(6) }}>
         <span style={{ fontSize }}>哎呀，失去网络了……</span>
-        <span style={{ fontSize, color: QexColor.color(0xff209e85, 0xff32574f).css }}>重新加载</span>
+        {/* The retry green is fixed: it is faint on a coloured list (the course list is blue). */}
+        <span
+          data-fixed-colour="list-retry"
+          style={{ fontSize, color: QexColor.color(0xff209e85, 0xff32574f).css }}
+        >
+          重新加载
+        </span>
       </span>
       <img src={networkFailureImage} alt="" width={QexSize.width(50)} height={QexSize.width(50)} />
     </button>

@@ -26,12 +26,47 @@ function baseProgress(courseId: string, day: number): number {
 
 const pad = (day: number) => String(day).padStart(3, '0');
 
+/** When the sample's finished challenges were finished: UTC, written without a zone. */
+const SAMPLE_FINISHED_AT = '2023-05-01T04:34:56';
+
+/** Courses for the task-list benchmark: their record answers ignore the page size. */
+const BENCH_COURSES = new Map([
+  ['bench75', 75],
+  ['bench1000', 1000],
+]);
+
+/** Where a day's challenge stands: 0 not open, 1 open, 2 finished. */
+interface ChallengeState {
+  status: 0 | 1 | 2;
+  level: number | null;
+  finishedAt: string | null;
+}
+
+/** A finished day's challenge before the pupil touches it, by the day's place in a week of six. */
+function baseChallenge(day: number): 0 | 1 | 2 {
+  if (day % 6 === 0) return 0;
+  if (day % 6 === 3) return 1;
+  return 2;
+}
+
 /**
  * The stand-in's course content: three plan courses and their days, made from the templates in
  * `content/kestrin/`, with what the pupil submitted folded in.
  */
 export class KestrinCatalogue {
-  constructor(private readonly state: StandinState) {}
+  private readonly dayCounts: ReadonlyMap<string, number>;
+
+  constructor(
+    private readonly state: StandinState,
+    { benchCourses = false }: { benchCourses?: boolean } = {},
+  ) {
+    this.dayCounts = benchCourses ? new Map([...DAY_COUNTS, ...BENCH_COURSES]) : DAY_COUNTS;
+  }
+
+  /** Whether the course's record answers ignore the page size (the benchmark's courses). */
+  ignoresPageSize(courseId: string): boolean {
+    return this.dayCounts !== DAY_COUNTS && BENCH_COURSES.has(courseId);
+  }
 
   courses(): Json {
     const courses = file('plan_courses');
@@ -41,15 +76,15 @@ export class KestrinCatalogue {
   }
 
   hasCourse(courseId: string): boolean {
-    return DAY_COUNTS.has(courseId);
+    return this.dayCounts.has(courseId);
   }
 
   /** The day of a task id, when the task belongs to the course. */
   day(courseId: string, taskId: string): number | undefined {
-    const match = /^(\w+)-day-(\d{3})$/.exec(taskId);
+    const match = /^(\w+)-day-(\d{3,4})$/.exec(taskId);
     if (!match || match[1] !== courseId) return undefined;
     const day = Number(match[2]);
-    return day >= 1 && day <= (DAY_COUNTS.get(courseId) ?? 0) ? day : undefined;
+    return day >= 1 && day <= (this.dayCounts.get(courseId) ?? 0) ? day : undefined;
   }
 
   taskId(courseId: string, day: number): string {
@@ -81,19 +116,21 @@ export class KestrinCatalogue {
   }
 
   records(courseId: string): Json[] {
-    return Array.from({ length: DAY_COUNTS.get(courseId) ?? 0 }, (_, index) => {
+    return Array.from({ length: this.dayCounts.get(courseId) ?? 0 }, (_, index) => {
       const day = index + 1;
       const { section_ids: _sections, learn_status: _learnt, ...task } = this.task(courseId, day);
       const progress = this.progress(courseId, day);
-      const challengeDone = this.challengeFinished(courseId, day);
-      return {
+      const challenge = this.challengeState(courseId, day);
+      const record: Json = {
         ...task,
         task_schedule_status: day <= 40 ? 1 : 0,
         status: progress >= 4 ? 2 : progress > 0 ? 1 : 0,
-        consolidation_status: progress >= 4 ? (challengeDone ? 2 : 0) : null,
-        consolidation_level: challengeDone ? day % 6 : null,
+        consolidation_status: challenge.status,
+        consolidation_level: challenge.status === 2 ? challenge.level : null,
         consolidation_info: { on_time: progress >= 4 ? 1 : null },
       };
+      if (courseId === 'qgpic') applySampleQuirks(day, record);
+      return record;
     });
   }
 
@@ -122,7 +159,7 @@ export class KestrinCatalogue {
     consolidation.task_id = taskId;
     const { answers, reset } = this.challenge(taskId);
     const answered = new Map(answers.map((answer) => [answer.questionId, answer]));
-    const doneBefore = this.challengeFinished(courseId, day) && !reset;
+    const doneBefore = this.baseChallengeStatus(courseId, day) === 2 && !reset;
     (consolidation.questions as Json[]).forEach((question, index) => {
       question.id = `${taskId}-q${index + 1}`;
       const answer = answered.get(question.id);
@@ -137,21 +174,46 @@ export class KestrinCatalogue {
     const taskId = this.taskId(courseId, day);
     const learnStatus = file('learn_status');
     const consolidation = learnStatus.user_consolidation as Json;
-    const questions = this.consolidation(courseId, day).questions as Json[];
-    const finished = questions.every((question) => question.finish_status === 1);
+    const challenge = this.challengeState(courseId, day);
     Object.assign(consolidation, {
       plan_course_id: courseId,
       task_id: taskId,
-      status: finished ? 2 : 1,
-      finished_at: finished ? consolidation.finished_at : null,
+      status: challenge.status,
+      level: challenge.level ?? 0,
+      finished_at: challenge.finishedAt,
       questions: (consolidation.questions as Json[]).map((question, index) => ({
         ...question,
         id: `${taskId}-q${index + 1}`,
       })),
     });
+    if (challenge.status === 1)
+      Object.assign(consolidation, { question_count: 20, speed: 120, missing_ratio: 30 });
     (consolidation.user_current_consolidation as Json).task_id = taskId;
     Object.assign(learnStatus.user_learning as Json, this.learningStatus(courseId, day));
     return learnStatus;
+  }
+
+  /**
+   * A day's challenge: not open until the day is done, then as the sample sets it, with the
+   * pupil's answers folded in (all answered: finished at the last answer's time).
+   */
+  challengeState(courseId: string, day: number): ChallengeState {
+    const base = this.baseChallengeStatus(courseId, day);
+    const { answers, reset } = this.challenge(this.taskId(courseId, day));
+    if (base === 2 && !reset) {
+      const finishedAt = courseId === 'qgpic' && day === 5 ? null : SAMPLE_FINISHED_AT;
+      return { status: 2, level: day % 6, finishedAt };
+    }
+    const questions = this.consolidation(courseId, day).questions as Json[];
+    if (questions.length > 0 && questions.every((question) => question.finish_status === 1)) {
+      const last = answers.at(-1);
+      return {
+        status: 2,
+        level: day % 6,
+        finishedAt: typeof last?.at === 'string' ? last.at : SAMPLE_FINISHED_AT,
+      };
+    }
+    return { status: base === 0 && answers.length === 0 && !reset ? 0 : 1, level: null, finishedAt: null };
   }
 
   section(sectionId: string): Json | undefined {
@@ -182,7 +244,7 @@ export class KestrinCatalogue {
     const info = file('checkin_info');
     const stays = this.submitted('stayTime', this.taskId(courseId, day));
     info.duration = Number(info.duration) + stays.reduce((sum, stay) => sum + Number(stay.duration), 0);
-    info.level = this.challengeFinished(courseId, day) ? day % 6 : 0;
+    info.level = this.challengeState(courseId, day).status === 2 ? day % 6 : 0;
     return info;
   }
 
@@ -203,8 +265,9 @@ export class KestrinCatalogue {
     return detail;
   }
 
-  private challengeFinished(courseId: string, day: number): boolean {
-    return baseProgress(courseId, day) >= 4 && day % 3 !== 0;
+  /** The challenge of a day before the pupil touches it: closed until the day is done. */
+  private baseChallengeStatus(courseId: string, day: number): 0 | 1 | 2 {
+    return baseProgress(courseId, day) >= 4 ? baseChallenge(day) : 0;
   }
 
   private submitted(kind: string, taskId: string): Json[] {
@@ -220,4 +283,11 @@ export class KestrinCatalogue {
     const lastReset = entries.findLastIndex((entry) => entry.reset === true);
     return { answers: entries.slice(lastReset + 1), reset: lastReset >= 0 };
   }
+}
+
+/** Records of the first course that carry the service's odd shapes, so screens meet them. */
+function applySampleQuirks(day: number, record: Json): void {
+  if (day === 7) delete record.consolidation_status;
+  if (day === 8) record.consolidation_info = {};
+  if (day === 9) record.consolidation_level = 3;
 }

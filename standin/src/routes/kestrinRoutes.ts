@@ -10,8 +10,8 @@ const notFound = (what: string): StandinReply => ({ status: 404, json: { msg: `$
 const ok: StandinReply = { json: { ok: true } };
 
 /** The learning service's course calls: plan courses, tasks, sections, challenges and skill lessons. */
-export function kestrinRoutes(state: StandinState): StandinRoute[] {
-  const catalogue = new KestrinCatalogue(state);
+export function kestrinRoutes(state: StandinState, { benchCourses = false } = {}): StandinRoute[] {
+  const catalogue = new KestrinCatalogue(state, { benchCourses });
 
   /** Runs `answer` with the route's task, or answers 404 when the course has no such task. */
   const withTask =
@@ -39,10 +39,12 @@ export function kestrinRoutes(state: StandinState): StandinRoute[] {
     get('/kestrin/plan_courses/:courseId/tasks/record', (request) => {
       const courseId = request.params.courseId ?? '';
       if (!catalogue.hasCourse(courseId)) return notFound(`course ${courseId}`);
+      const records = catalogue.records(courseId);
+      if (catalogue.ignoresPageSize(courseId)) return { json: { objects: records } };
       const perPage = Number(request.query.get('ipp') ?? 20);
       const page = Number(request.query.get('page') ?? 1);
       const start = (page - 1) * perPage;
-      return { json: { objects: catalogue.records(courseId).slice(start, start + perPage) } };
+      return { json: { objects: records.slice(start, start + perPage) } };
     }),
     get(
       TASK,
@@ -115,7 +117,15 @@ export function kestrinRoutes(state: StandinState): StandinRoute[] {
       `${TASK}/consolidation/:questionId`,
       withTask((request, courseId, taskId) => {
         const body = checkShape(request.json(), { duration: 'integer', level: 'integer' });
-        state.record('challenge', { courseId, taskId, questionId: request.params.questionId ?? '', ...body });
+        // The service writes times in UTC without a zone.
+        const at = new Date().toISOString().slice(0, 19);
+        state.record('challenge', {
+          courseId,
+          taskId,
+          questionId: request.params.questionId ?? '',
+          ...body,
+          at,
+        });
         return ok;
       }),
     ),

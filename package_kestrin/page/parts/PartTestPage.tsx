@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import type { HighSection } from '../../api/model/high_section/HighSection.ts';
+import type { Section } from '../../api/model/section/Section.ts';
+import { PartPlaceholder } from './PartPlaceholder.tsx';
+
+export interface PartTestPageProps {
+  courseId: string;
+  section: Section | null;
+  highSection: HighSection | null;
+  high: boolean;
+}
+
+/** The exercise screen's frame; the exercise itself comes with its own work. */
+export function PartTestPage(props: PartTestPageProps): ReactNode {
+  return <PartPlaceholder title="PartTestPage" args={{ ...props }} />;
+}
