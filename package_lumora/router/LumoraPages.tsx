@@ -1,6 +1,8 @@
 import { PlaceholderPage } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { ScoreRules } from '../api/model/ScoreRules.ts';
+import { StudyReportPage } from '../pages/report/StudyReportPage.tsx';
+import { ScorePage } from '../pages/score/ScorePage.tsx';
 
 // Each screen still to come is a placeholder titled with the page it will be.
 
@@ -52,14 +54,6 @@ function WordPage(): ReactNode {
 
 function RecordPage(): ReactNode {
   return <PlaceholderPage title="RecordPage" />;
-}
-
-function ScorePage(): ReactNode {
-  return <PlaceholderPage title="ScorePage" />;
-}
-
-function StudyReportPage(): ReactNode {
-  return <PlaceholderPage title="StudyReportPage" />;
 }
 
 /**

@@ -233,7 +233,7 @@ describe('OSSTool against the stand-in learning service and object storage', () 
       [1, 82.5, 10, 3],
     );
     expect(report.sentences[0]?.words.map((word) => [word.text, word.type, word.level])).toEqual([
-      ['kite', 2, 1],
+      ['kite ', 2, 1],
       ['up', 2, 3],
     ]);
   });

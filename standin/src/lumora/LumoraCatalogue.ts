@@ -69,9 +69,12 @@ export class LumoraCatalogue {
     const sentences = saved.map((entry) => {
       const result = entry.sentence_json as Json;
       const line = ((result.lines as Json[] | undefined) ?? [])[0];
-      const words = ((line?.words as Json[] | undefined) ?? []).map((word) => {
+      const heard = (line?.words as Json[] | undefined) ?? [];
+      // The report's words carry their own spacing.
+      const words = heard.map((word, at) => {
         const score = Number(word.score ?? 0);
-        return { level: score >= 8 ? 1 : score >= 6 ? 2 : 3, text: String(word.text ?? ''), type: 2 };
+        const text = `${String(word.text ?? '')}${at < heard.length - 1 ? ' ' : ''}`;
+        return { level: score >= 8 ? 1 : score >= 6 ? 2 : 3, text, type: 2 };
       });
       return { score: Number(entry.score ?? 0), words };
     });
