@@ -11,6 +11,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     hostUrl: string;
     standinUrl: string;
+    ossUrl: string;
     moduleDist: string;
   }
 }
@@ -44,6 +45,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const host = await startHostServer(0, { moduleDist });
   project.provide('hostUrl', host.url);
   project.provide('standinUrl', standinUrl);
+  project.provide('ossUrl', standin.ossUrl);
   project.provide('moduleDist', moduleDist);
   return async () => {
     await Promise.all([host.close(), standin.close()]);

@@ -1,6 +1,7 @@
 import { PlaceholderPage } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { ScoreRules } from '../api/model/ScoreRules.ts';
+import { RecordPage } from '../pages/record/RecordPage.tsx';
 import { StudyReportPage } from '../pages/report/StudyReportPage.tsx';
 import { ScorePage } from '../pages/score/ScorePage.tsx';
 
@@ -50,10 +51,6 @@ function PictureReadPage(): ReactNode {
 
 function WordPage(): ReactNode {
   return <PlaceholderPage title="WordPage" />;
-}
-
-function RecordPage(): ReactNode {
-  return <PlaceholderPage title="RecordPage" />;
 }
 
 /**

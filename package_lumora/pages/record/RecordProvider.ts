@@ -49,7 +49,7 @@ export class RecordProvider extends StateProvider<void> {
 
   set index(value: number) {
     this.currentIndex = value;
-    this.notifyListeners();
+    this.notifyMoved();
   }
 
   get isRecording(): boolean {
@@ -58,7 +58,16 @@ export class RecordProvider extends StateProvider<void> {
 
   set isRecording(value: boolean) {
     this.recording = value;
-    this.notifyListeners();
+    this.notifyMoved();
+  }
+
+  /**
+   * The frame toasts a failure on every notification while its state stays failed: once the
+   * pupil moves on, the failure has been told and the page is idle again.
+   */
+  private notifyMoved(): void {
+    if (this.isError) this.setIdle();
+    else this.notifyListeners();
   }
 
   get sentence(): Sentence | undefined {
