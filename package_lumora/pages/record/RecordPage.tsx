@@ -45,12 +45,7 @@ function SentencePager({
   }, [provider, pagerRef]);
 
   return (
-    <div
-      ref={box}
-      className={[styles.pager, provider.isRecording ? styles.locked : ''].join(' ')}
-      role="group"
-      aria-roledescription="分页"
-    >
+    <div ref={box} className={[styles.pager, provider.isRecording ? styles.locked : ''].join(' ')}>
       {sentences.map((sentence, at) => (
         <div key={sentence.id} className={styles.pagerPage} aria-hidden={at !== index}>
           {Math.abs(at - index) <= 1 ? (
