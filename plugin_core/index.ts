@@ -55,6 +55,7 @@ export * from './utils/CurrentPlayChangeNotifierBase.ts';
 export * from './utils/postFrame.ts';
 export * from './utils/QexPreferences.ts';
 export * from './utils/time/QexTimeTracker.ts';
+export * from './widget/AutoSizeText.tsx';
 export * from './widget/BackUtil.ts';
 export * from './widget/dialog/AlertDialogView.tsx';
 export * from './widget/dialog/QexDialog.tsx';

@@ -5,6 +5,8 @@ export interface NavigatorRoute {
   readonly arguments?: unknown;
   /** Whether the route fills its navigator; popups (dialogs, sheets) do not. Unknown counts as a page. */
   readonly isPageRoute?: boolean;
+  /** Whether the route is the top of its navigator. */
+  readonly isCurrent?: boolean;
 }
 
 /**

@@ -4,9 +4,9 @@ import type { NavigatorObserver, NavigatorRoute } from './NavigatorObserver.ts';
 export interface RouteAware {
   /** The route was pushed (also called once on subscribing). */
   didPush?(): void;
-  /** The route was popped off its navigator. */
+  /** The route was popped off its navigator, or removed by a `go`. */
   didPop?(): void;
-  /** A route above was popped: this route is uncovered. */
+  /** A route above was popped, or removed by a `go`: this route is uncovered. */
   didPopNext?(): void;
   /** A route was pushed above: this route is covered. */
   didPushNext?(): void;
@@ -48,6 +48,17 @@ export class RouteObserver implements NavigatorObserver {
     if (route.isPageRoute === false) return;
     this.each(route, (aware) => aware.didPop?.());
     if (previousRoute && previousRoute.isPageRoute !== false)
+      this.each(previousRoute, (aware) => aware.didPopNext?.());
+  }
+
+  /**
+   * A `go` that removes the pages above a page uncovers it as a pop would, when it is left on top
+   * (a `go` that replaces them by others keeps it covered).
+   */
+  didRemove(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
+    if (route.isPageRoute === false) return;
+    this.each(route, (aware) => aware.didPop?.());
+    if (previousRoute && previousRoute.isPageRoute !== false && previousRoute.isCurrent === true)
       this.each(previousRoute, (aware) => aware.didPopNext?.());
   }
 

@@ -8,6 +8,7 @@ import { registerNetworkHandlers } from './networkHandlers.ts';
 import { registerPermissionHandlers } from './permissionHandlers.ts';
 import { registerPlatformViewHandlers } from './platformViewHandlers.ts';
 import { registerSentryNativeHandlers } from './sentryNativeHandlers.ts';
+import { registerSystemChromeHandlers } from './systemChromeHandlers.ts';
 import { registerVideoPlayerHandlers } from './videoPlayerHandlers.ts';
 
 /** Every group of host handlers. */
@@ -21,4 +22,5 @@ export function registerAllHandlers(context: HostContext & ModuleFrameContext): 
   const platformViews = registerPlatformViewHandlers(context);
   registerVideoPlayerHandlers(context, platformViews);
   registerSentryNativeHandlers(context);
+  registerSystemChromeHandlers(context);
 }
