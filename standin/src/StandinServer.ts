@@ -204,8 +204,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       reply = { status: fault.status ?? 302, headers: { location: fault.location }, text: '' };
     } else if (fault?.malformed) {
       reply = { status: fault.status ?? 200, text: '{"msg": "truncated', contentType: 'application/json' };
+    } else if (fault?.text !== undefined) {
+      reply = { status: fault.status ?? 200, text: fault.text, contentType: 'text/plain; charset=utf-8' };
     } else if (fault?.status) {
-      reply = { status: fault.status, json: fault.body ?? { msg: `stand-in fault ${fault.status}` } };
+      // A given body is answered as it is, null included.
+      const json = Object.hasOwn(fault, 'body') ? fault.body : { msg: `stand-in fault ${fault.status}` };
+      reply = { status: fault.status, json };
     } else {
       reply = await route(method, url, request, body);
     }
