@@ -93,6 +93,10 @@ describe('the reading module recording walk', () => {
 
     await m.getByRole('button', { name: '点击开始录音' }).click();
     await visible(m.getByRole('button', { name: '点击停止录音' })).toBe(true);
+    // Swiping is off while the card records.
+    expect(await m.locator('[class*="locked"]').evaluate((pager) => getComputedStyle(pager).overflowX)).toBe(
+      'hidden',
+    );
     await scan(page);
     await page.page.waitForTimeout(2000);
     await m.getByRole('button', { name: '点击停止录音' }).click();
@@ -189,6 +193,12 @@ describe('the reading module recording walk', () => {
     );
     expect(await m.locator('[data-fixed-colour="report-word"]').count()).toBeGreaterThan(0);
     await scan(page);
+
+    // The score page took the recording page's place: back leads to the reading page.
+    await m.getByRole('button', { name: '返回' }).click();
+    await visible(m.getByText('perfect')).toBe(true);
+    await m.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => moduleLocation(page)).toMatch(/^\/lumora\/30\/articles\/304\/read(\?|$)/);
     console.expectClean();
   });
 });
