@@ -112,6 +112,12 @@ function isDecodable(path: string): boolean {
   }
 }
 
+/** The learning service's own answers, which hand out its session: not the other stand-ins' or a preflight. */
+function isLearningService(method: string, path: string): boolean {
+  if (method === 'OPTIONS') return false;
+  return !['/__control', '/api/', '/hivoice/', '/static/'].some((prefix) => path.startsWith(prefix));
+}
+
 type AnyRequest = IncomingMessage | Http2ServerRequest;
 type AnyResponse = ServerResponse | Http2ServerResponse;
 
@@ -168,7 +174,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       headers['timing-allow-origin'] = origin;
       headers.vary = 'Origin';
     }
-    if (!url.pathname.startsWith('/__control') && sessionOf(request.headers.cookie) === undefined) {
+    if (isLearningService(method, url.pathname) && sessionOf(request.headers.cookie) === undefined) {
       const session = crypto.randomUUID();
       sessionCookies.add(session);
       headers['set-cookie'] = [`${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`];
