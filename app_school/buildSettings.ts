@@ -14,6 +14,7 @@ export const RELEASE_SERVICE_SETTINGS: readonly QexSettingName[] = [
   'QEX_MEDIA_ORIGINS',
   'QEX_OSS_REGION_ENDPOINT',
   'QEX_OSS_AUDIO_ORIGIN',
+  'QEX_LUMORA_ICON_BASE',
 ];
 
 /** The `QEX_*` build settings, from the environment of the build, with the stand-in defaults. */
@@ -62,7 +63,7 @@ export function connectOrigins(settings: QexSettings): string[] {
 
 export function contentSecurityPolicy(settings: QexSettings): string {
   const services = connectOrigins(settings);
-  const media = origins(settings.QEX_MEDIA_ORIGINS);
+  const media = [...origins(settings.QEX_MEDIA_ORIGINS), ...origins(settings.QEX_LUMORA_ICON_BASE)];
   const join = (list: string[]) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",

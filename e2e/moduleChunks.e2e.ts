@@ -58,7 +58,8 @@ describe('each learning module loads only on its own prefix', () => {
     await expectAccessible(host.page);
     offline = false;
     await host.module.getByRole('button', { name: '重新加载' }).click();
-    await expect.poll(() => heading(host, 'BooksPage').isVisible()).toBe(true);
+    // The reading module's shelf, under its bar's title.
+    await expect.poll(() => heading(host, 'Lumora').isVisible()).toBe(true);
     expect(refused).toBeGreaterThanOrEqual(1);
     await host.close();
   });

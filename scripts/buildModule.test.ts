@@ -24,6 +24,7 @@ const realSettings = {
   QEX_MEDIA_ORIGINS: 'https://cdn.school.example https://oss.school.example',
   QEX_OSS_REGION_ENDPOINT: 'oss-region.school.example',
   QEX_OSS_AUDIO_ORIGIN: 'https://audio.school.example',
+  QEX_LUMORA_ICON_BASE: 'https://img.school.example/lumora/icons',
 };
 
 /** The environment of a build: ours without any QEX_* setting, plus the given ones. */

@@ -49,6 +49,20 @@ export const KESTRIN_IMAGE_NAMES = [
   'parts/part4-logo.png',
   'parts/audio-player-siri.gif',
   'parts/audio-player-silence.png',
+  'parts/icon-play.png',
+  'parts/icon-pause.png',
+  'skill/icon-skill-done.png',
+  'skill/icon-next.png',
+  'skill/tips-page.png',
+  'skill/icon-close.png',
+  'skill/level-1-select.png',
+  'skill/level-1-unselect.png',
+  'skill/level-2-select.png',
+  'skill/level-2-unselect.png',
+  'skill/level-3-select.png',
+  'skill/level-3-unselect.png',
+  'skill/icon-video-play.png',
+  'skill/bg-audio.png',
 ] as const;
 
 export type KestrinImageName = (typeof KESTRIN_IMAGE_NAMES)[number];

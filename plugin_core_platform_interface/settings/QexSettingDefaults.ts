@@ -17,6 +17,8 @@ export const QEX_SETTING_DEFAULTS = {
   QEX_OSS_REGION_ENDPOINT: 'oss-region.standin.example',
   /** The origin that takes the reading module's recordings in place of the bucket's own address. */
   QEX_OSS_AUDIO_ORIGIN: 'http://127.0.0.1:8789',
+  /** The folder of the reading module's fixed pictures on the media image server. */
+  QEX_LUMORA_ICON_BASE: 'http://127.0.0.1:8787/static/lumora/icons',
   QEX_SENTRY_NATIVE_CHANNEL: 'com.quorvel.app/sentry',
   QEX_APP_VERSION: '1.24.0',
   QEX_APP_BUILD_NUMBER: '1',

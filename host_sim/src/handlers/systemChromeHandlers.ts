@@ -1,31 +1,50 @@
 import type { HostContext } from '../HostContext.ts';
 import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
+import { HostArgs } from '../media/HostArgs.ts';
 
-const ORIENTATIONS = ['portraitUp', 'landscapeLeft', 'landscapeRight'];
+const ORIENTATIONS = new Set(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
 
 /**
- * The system-chrome channel: a request for landscape turns the module's frame (its width and height
- * swap), one for portrait turns it back, as a phone turning would.
+ * The system chrome: hiding the system bars and the allowed orientations. The module's frame turns
+ * to landscape (width and height swapped) when only landscape is allowed and back for portrait.
  */
 export function registerSystemChromeHandlers(context: HostContext & ModuleFrameContext): void {
-  const { channels, moduleFrame } = context;
+  const { channels, moduleFrame, settings } = context;
+  const turn = (landscape: boolean) => {
+    const [long, short] = [
+      Math.max(settings.width, settings.height),
+      Math.min(settings.width, settings.height),
+    ];
+    moduleFrame.style.width = `${landscape ? long : short}px`;
+    moduleFrame.style.height = `${landscape ? short : long}px`;
+    moduleFrame.dataset.orientation = landscape ? 'landscape' : 'portrait';
+  };
+  context.onModuleUnload(() => {
+    turn(false);
+    delete moduleFrame.dataset.systemBars;
+  });
   channels.register('com.quorvel.app/systemchrome', {
+    setEnabledSystemUIMode: (args) => {
+      const map = HostArgs.map(args, 'setEnabledSystemUIMode');
+      const mode = HostArgs.text(map, 'mode', 'setEnabledSystemUIMode');
+      if (mode !== 'immersiveSticky' && mode !== 'manual')
+        throw new TypeError(`setEnabledSystemUIMode: unknown mode ${mode}`);
+      const hidden = mode === 'immersiveSticky';
+      moduleFrame.dataset.systemBars = hidden ? 'hidden' : 'shown';
+      context.note(`system bars ${hidden ? 'hidden (immersive)' : 'shown'}`);
+      return null;
+    },
     setPreferredOrientations: (args) => {
-      const orientations = (args as { orientations?: unknown } | null)?.orientations;
-      if (
-        !Array.isArray(orientations) ||
-        orientations.some((entry) => !ORIENTATIONS.includes(entry as string))
-      )
+      const map = HostArgs.map(args, 'setPreferredOrientations');
+      const orientations = map.orientations;
+      if (!Array.isArray(orientations) || orientations.some((entry) => !ORIENTATIONS.has(String(entry))))
         throw new TypeError(
-          'setPreferredOrientations needs {"orientations": [portraitUp | landscapeLeft | landscapeRight]}',
+          'setPreferredOrientations: "orientations" must list portraitUp, portraitDown, landscapeLeft, landscapeRight',
         );
-      const landscape = !orientations.includes('portraitUp');
-      const [width, height] = [moduleFrame.offsetWidth, moduleFrame.offsetHeight];
-      if (landscape === height > width) {
-        moduleFrame.style.width = `${height}px`;
-        moduleFrame.style.height = `${width}px`;
-      }
-      context.note(`preferred orientations: ${orientations.join(', ')}`);
+      const landscapeOnly =
+        orientations.length > 0 && !orientations.some((entry) => String(entry).startsWith('portrait'));
+      turn(landscapeOnly);
+      context.note(`orientations ${orientations.join(', ')}`);
       return null;
     },
   });
