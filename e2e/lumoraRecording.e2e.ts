@@ -69,8 +69,24 @@ function takeDigest(page: HostPage): Promise<string> {
   });
 }
 
+/** The recording page's pager (the reading page beneath keeps its own). */
+const pager = (page: HostPage) => page.module.getByRole('region', { name: '美句诵读' });
+
 /** The text of the card in view (the others are hidden from assistive technology). */
-const shownCard = (page: HostPage) => page.module.locator('[aria-hidden="false"]').innerText();
+const shownCard = (page: HostPage) =>
+  pager(page).locator('[aria-roledescription="slide"]:not([aria-hidden])').innerText();
+
+/** Drags the pager from right to left, as a swipe to the next card. */
+async function swipe(page: HostPage): Promise<void> {
+  const box = await pager(page).boundingBox();
+  if (!box) throw new Error('no pager');
+  const y = box.y + box.height * 0.3;
+  await page.page.mouse.move(box.x + box.width * 0.9, y);
+  await page.page.mouse.down();
+  await page.page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+  await page.page.mouse.up();
+  await page.page.waitForTimeout(400);
+}
 
 async function recordCard(page: HostPage): Promise<void> {
   const m = page.module;
@@ -94,9 +110,8 @@ describe('the reading module recording walk', () => {
     await m.getByRole('button', { name: '点击开始录音' }).click();
     await visible(m.getByRole('button', { name: '点击停止录音' })).toBe(true);
     // Swiping is off while the card records.
-    expect(await m.locator('[class*="locked"]').evaluate((pager) => getComputedStyle(pager).overflowX)).toBe(
-      'hidden',
-    );
+    await swipe(page);
+    expect(await shownCard(page)).toContain('The sun goes down.');
     await scan(page);
     await page.page.waitForTimeout(2000);
     await m.getByRole('button', { name: '点击停止录音' }).click();
@@ -161,7 +176,9 @@ describe('the reading module recording walk', () => {
     await visible(m.getByRole('button', { name: '完成练习' })).toBe(true);
     await m.getByRole('button', { name: '完成练习' }).click();
     await visible(m.getByText('perfect')).toBe(true);
-    const status = (await received()).find((request) => request.path === '/lumora/user_articles');
+    const status = (await received()).find(
+      (request) => request.path === '/lumora/user_articles' && request.method === 'POST',
+    );
     expect(JSON.parse(status?.body ?? '{}')).toMatchObject({ article_id: 304, status: 'SPEAKING_FINISHED' });
     expect(await m.getByRole('listitem').allInnerTexts()).toEqual([
       expect.stringMatching(/^1\.\s*The sun goes down\.\s*x\d$/),

@@ -1,5 +1,5 @@
-import { type QexPageProps, useBuildContext } from '@quorvel/core';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { PageController, PageView, type QexPageProps, useBuildContext } from '@quorvel/core';
+import { type ReactNode, useState } from 'react';
 import { optionalQueryId, pathId } from '../../router/typed/routeParameters.ts';
 import { Assets } from '../../utils/Assets.ts';
 import { ConfirmButton } from '../../widgets/ConfirmButton.tsx';
@@ -12,74 +12,54 @@ import { RecordProvider } from './RecordProvider.ts';
 
 const BOTTOM = Assets.package('bottom.png');
 
-/** The sentences side by side, one page in view; a swipe or the next button moves one page. */
-function SentencePager({
+function RecordBody({
   provider,
-  pagerRef,
+  ids,
+  controller,
 }: {
   provider: RecordProvider;
-  pagerRef: RefObject<RecordPager | null>;
+  ids: RecordPageIds;
+  controller: PageController;
 }): ReactNode {
-  const box = useRef<HTMLDivElement | null>(null);
-  const { index, sentences } = provider;
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    // The page asked for shows at once when the pager first appears.
-    element.scrollLeft = provider.index * element.clientWidth;
-    // The page changes as the pager passes half way, as a finger's swipe shows it.
-    const onScroll = () => {
-      const page = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
-      if (page !== provider.index) provider.index = page;
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    pagerRef.current = {
-      nextPage: () =>
-        element.scrollTo({ left: (provider.index + 1) * element.clientWidth, behavior: 'smooth' }),
-    };
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      pagerRef.current = null;
-    };
-  }, [provider, pagerRef]);
-
-  return (
-    <div ref={box} className={[styles.pager, provider.isRecording ? styles.locked : ''].join(' ')}>
-      {sentences.map((sentence, at) => (
-        <div key={sentence.id} className={styles.pagerPage} aria-hidden={at !== index}>
-          {Math.abs(at - index) <= 1 ? (
-            <RecordCard
-              sentence={sentence}
-              userSentence={provider.userSentences.get(sentence.id) ?? null}
-              canResubmit={provider.attemptOf(sentence.id) !== null}
-              onStart={() => {
-                provider.isRecording = true;
-              }}
-              onStop={(path) => void provider.uploadRecord(path)}
-              onResubmit={() => void provider.resubmit()}
-            />
-          ) : null}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function RecordBody({ provider, ids }: { provider: RecordProvider; ids: RecordPageIds }): ReactNode {
   const context = useBuildContext();
-  const pager = useRef<RecordPager | null>(null);
+  const pager: RecordPager = {
+    nextPage: (duration) =>
+      void controller.animateToPage(controller.page + 1, { duration, curve: 'ease-in-out' }),
+  };
   return (
     <div className={styles.page}>
-      <SentencePager provider={provider} pagerRef={pager} />
+      <div className={styles.pager}>
+        <PageView
+          controller={controller}
+          pageCount={provider.sentences.length}
+          swipeEnabled={!provider.isRecording}
+          label="美句诵读"
+          pageLabel={(index) => `第${index + 1}句`}
+          onPageChanged={(index) => {
+            provider.index = index;
+          }}
+          buildPage={(index) => {
+            const sentence = provider.sentences[index];
+            return sentence ? (
+              <div className={styles.pagerPage}>
+                <RecordCard
+                  sentence={sentence}
+                  userSentence={provider.userSentences.get(sentence.id) ?? null}
+                  canResubmit={provider.attemptOf(sentence.id) !== null}
+                  onStart={() => {
+                    provider.isRecording = true;
+                  }}
+                  onStop={(path) => void provider.uploadRecord(path)}
+                  onResubmit={() => void provider.resubmit()}
+                />
+              </div>
+            ) : null;
+          }}
+        />
+      </div>
       <div className={styles.buttons}>
         {provider.showNext ? (
-          <ConfirmButton
-            text=" 下一句 "
-            onTap={() => {
-              if (pager.current) Events._nextPage(provider, pager.current);
-            }}
-          />
+          <ConfirmButton text=" 下一句 " onTap={() => Events._nextPage(provider, pager)} />
         ) : null}
         {provider.showFinish ? (
           <ConfirmButton text="完成练习" onTap={() => void Events._finish(context, provider, ids)} />
@@ -98,11 +78,13 @@ export function RecordPage({ state }: QexPageProps): ReactNode {
     index: optionalQueryId(state, 'index'),
   }));
   const [provider] = useState(() => new RecordProvider(ids.articleId, ids.index ?? 0));
+  const [controller] = useState(() => new PageController({ initialPage: ids.index ?? 0 }));
   return (
     <ProviderPage
       config={{ title: 'Lumora', backgroundImage: BOTTOM }}
       provider={provider}
-      builder={() => <RecordBody provider={provider} ids={ids} />}
+      builder={() => <RecordBody provider={provider} ids={ids} controller={controller} />}
+      onDispose={() => controller.dispose()}
     />
   );
 }
