@@ -21,6 +21,8 @@ describe('the app shell in the simulated host', () => {
   it('shows the course placeholder for the start route /kestrin/course, and / later lands there', async () => {
     const host = await openHost(browser, { route: '/kestrin/course/c1' });
     await expect.poll(() => host.module.getByText('已学习').isVisible()).toBe(true);
+    // The handle comes with the debug chunk, which the overlay fetches after the first screen.
+    await moduleFrame(host).waitForFunction(() => window.qexDebug !== undefined);
     await moduleFrame(host).evaluate(() => window.qexDebug?.go('/'));
     await expect.poll(() => heading(host, '欢迎来到Quorvel精听').isVisible()).toBe(true);
     expect(await moduleFrame(host).evaluate(() => window.qexDebug?.location)).toBe('/kestrin/course');
@@ -49,7 +51,7 @@ describe('the app shell in the simulated host', () => {
       '/debug_entrance',
     ]);
     await host.module.getByRole('button', { name: '/kestrin/skill' }).click();
-    await expect.poll(() => heading(host, 'SkillPage').isVisible()).toBe(true);
+    await expect.poll(() => host.module.getByRole('tab', { name: '语音现象' }).isVisible()).toBe(true);
     await host.close();
   });
 
@@ -57,6 +59,11 @@ describe('the app shell in the simulated host', () => {
     const host = await openHost(browser, { route: '/debug_entrance', release: true });
     await expect.poll(() => heading(host, 'Page Not Found').isVisible()).toBe(true);
     expect(await host.module.getByRole('button', { name: 'Debug Entrance' }).count()).toBe(0);
+    const debugChunks = await moduleFrame(host).evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => entry.name.includes('DebugViews')).length,
+    );
+    expect(debugChunks).toBe(0);
     await host.close();
   });
 

@@ -27,6 +27,12 @@ async function open(
 const scan = (page: HostPage) => expectAccessible(page.page, { allowedContrast: COURSE_FIXED_CONTRAST });
 const card = (page: HostPage, day: number) =>
   page.module.getByRole('button', { name: new RegExp(`^Day ${day}\\s`) });
+/** A day's card, scrolled into view first: cards far off screen are built only when near. */
+async function shownCard(page: HostPage, day: number) {
+  await page.module.locator(`[data-task-entry="${day}"]`).scrollIntoViewIfNeeded();
+  await expect.poll(() => card(page, day).isVisible()).toBe(true);
+  return card(page, day);
+}
 const visible = (locator: { isVisible(): Promise<boolean> }) => expect.poll(() => locator.isVisible());
 
 describe('the course walk in the simulated host', () => {
@@ -47,22 +53,22 @@ describe('the course walk in the simulated host', () => {
 
     // The task list: the 60 records the request asks for, and nothing more at the end.
     await m.getByRole('button', { name: '点击开始学习精听初阶' }).click();
-    await visible(card(host, 60)).toBe(true);
-    expect(await m.getByRole('button', { name: /^Day \d+\s/ }).count()).toBe(60);
-    await card(host, 60).scrollIntoViewIfNeeded();
+    await visible(card(host, 1)).toBe(true);
+    expect(await m.locator('[data-task-entry]').count()).toBe(60);
+    await shownCard(host, 60);
     await host.page.waitForTimeout(300);
     expect((await standin.requests(RECORDS)).map((r) => r.query)).toEqual(['?ipp=60&page=1']);
-    await expect.poll(() => m.getByAltText('第1天课程成绩是 B').count()).toBe(1);
-    expect(await card(host, 6).locator('img[src$="task/task-challenge.png"]').count()).toBe(1);
-    expect(await m.getByAltText('第8天课程未完成').count()).toBe(1);
-    expect(
-      await card(host, 40).locator('img[src*="icon-task-result"], img[src$="task-challenge.png"]').count(),
-    ).toBe(0);
-    await card(host, 1).scrollIntoViewIfNeeded();
+    const day40 = await shownCard(host, 40);
+    expect(await day40.locator('img[src*="icon-task-result"], img[src$="task-challenge.png"]').count()).toBe(
+      0,
+    );
+    expect(await (await shownCard(host, 8)).getByAltText('第8天课程未完成').count()).toBe(1);
+    expect(await (await shownCard(host, 6)).locator('img[src$="task/task-challenge.png"]').count()).toBe(1);
+    expect(await (await shownCard(host, 1)).getByAltText('第1天课程成绩是 B').count()).toBe(1);
     await scan(host);
 
     // Day 1: finished, with its best challenge.
-    await card(host, 1).click();
+    await (await shownCard(host, 1)).click();
     await visible(m.getByText('历史最佳：2023/05/01 12:34')).toBe(true);
     for (const text of ['Main course', 'Day 1', '已完成', '能力挑战', 'Assistance'])
       expect(await m.getByText(text, { exact: true }).last().isVisible()).toBe(true);
@@ -99,7 +105,7 @@ describe('the course walk in the simulated host', () => {
       duration: 5,
       level: 1,
     });
-    await card(host, 3).click();
+    await (await shownCard(host, 3)).click();
     await m.getByRole('button', { name: /^能力挑战\(共20题\)/ }).click();
     await visible(m.getByRole('heading', { name: 'PartChallengePage' })).toBe(true);
     await visible(m.getByText('第 2 / 3 题')).toBe(true);
@@ -121,7 +127,7 @@ describe('the course walk in the simulated host', () => {
     await m.getByRole('button', { name: '返回' }).last().click();
 
     // Day 6: finished, its challenge not open: the light card opens it all the same.
-    await card(host, 6).click();
+    await (await shownCard(host, 6)).click();
     await visible(m.getByAltText('new')).toBe(true);
     expect(await m.locator('[data-challenge-icon="icon-challenge-lock.png"]').count()).toBe(1);
     await scan(host);
@@ -132,7 +138,7 @@ describe('the course walk in the simulated host', () => {
     await m.getByRole('button', { name: '返回' }).last().click();
 
     // Day 40: not started, so the handout is locked.
-    await card(host, 40).click();
+    await (await shownCard(host, 40)).click();
     await visible(m.getByText('Day 40', { exact: true }).last()).toBe(true);
     await m.getByRole('button', { name: /^查看讲义/ }).click();
     await visible(m.getByText('完成当日课程后，即可解锁~')).toBe(true);
@@ -155,5 +161,5 @@ describe('the course walk in the simulated host', () => {
     await visible(m.getByRole('heading', { name: TITLE })).toBe(true);
     expect(await m.getByTestId('skill-red-dot').count()).toBe(0);
     console.expectClean();
-  });
+  }, 120_000); // one long walk: ten screens, each scanned
 });

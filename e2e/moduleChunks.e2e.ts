@@ -35,7 +35,7 @@ describe('each learning module loads only on its own prefix', () => {
 
   it('fetches another module’s chunk on the first navigation under its prefix; a failed fetch can be reloaded', async () => {
     const host = await openHost(browser, { route: '/phoneme' });
-    await expect.poll(() => heading(host, 'OverviewPage').isVisible()).toBe(true);
+    await expect.poll(() => heading(host, '音标课程').isVisible()).toBe(true);
     const frame = await (await host.page.$('#module'))?.contentFrame();
     const lumoraFetches = () =>
       frame?.evaluate(

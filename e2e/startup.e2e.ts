@@ -130,22 +130,24 @@ describe("the router's error screen", () => {
 
 describe('night mode', () => {
   it.each([
-    { route: '/phoneme', bar: 'rgb(25, 25, 25)', fixed: [] },
+    // The phonetics bar is fixed one step off white with a dark arrow, named by its accessibility id.
+    { route: '/phoneme', bar: 'rgb(255, 255, 254)', fixed: [], back: 'iv_back' },
     // The reading design fixes its green bar with a white icon and title (1.9:1) whatever the night mode.
     {
       route: '/lumora',
       bar: 'rgb(132, 204, 102)',
       fixed: ['[data-fixed-colour="app-bar-title"]', '[id^="placeholder-"]'],
+      back: '返回',
     },
     // The course theme is light whatever the night mode (a task home: the course home has no bar).
-    { route: '/kestrin/course/qgpic/task/qgpic-day-001', bar: 'rgb(241, 243, 250)', fixed: [] },
+    { route: '/kestrin/course/qgpic/task/qgpic-day-001', bar: 'rgb(241, 243, 250)', fixed: [], back: '返回' },
   ])(
     'on $route draws the back button in the bar colour, apart from its background',
-    async ({ route, bar, fixed }) => {
+    async ({ route, bar, fixed, back: backLabel }) => {
       host = await openHost(browser, { route, nightMode: true });
       const console = watchConsole(host.page);
       // The top page's: pages beneath it stay mounted.
-      const back = host.module.getByRole('button', { name: '返回' }).last();
+      const back = host.module.getByRole('button', { name: backLabel }).last();
       await expect.poll(() => back.isVisible()).toBe(true);
       const colours = await back.evaluate((button) => {
         const bar = button.parentElement as HTMLElement;

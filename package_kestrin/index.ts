@@ -68,7 +68,14 @@ export { TaskApiService, type TaskScores } from './api/service/TaskApiService.ts
 export { UserApiService as KestrinUserApiService } from './api/service/UserApiService.ts';
 export * from './KestrinEntrance.ts';
 export { LevelTypeValue, levelCourseIds } from './page/kestrin_main_page/levelCourseIds.ts';
-export { TaskPart } from './page/task/TaskPart.ts';
+export {
+  highTaskParts,
+  isHighLevelCourse,
+  normalTaskParts,
+  TaskPart,
+  taskPartsOf,
+} from './page/task/TaskPart.ts';
+export { TaskPartStatus } from './page/task/TaskPartStatus.ts';
 export * from './router/KestrinRoutes.tsx';
 export { lifecycleObserver } from './router/lifecycleObserver.ts';
 export { partChallengePageKey } from './router/partChallengePageKey.ts';

@@ -1,6 +1,6 @@
 import type { MethodChannel } from '@quorvel/core-platform-interface';
 import { PackageInfo } from '@quorvel/core-platform-interface';
-import { captureException, init, SDK_VERSION } from '@sentry/browser';
+import { captureException, SDK_VERSION } from '@sentry/browser';
 import { DebugPrintIntegration } from './integrations/DebugPrintIntegration.ts';
 import { LoadImageListIntegration } from './integrations/LoadImageListIntegration.ts';
 import { LoadReleaseIntegration } from './integrations/LoadReleaseIntegration.ts';
@@ -19,6 +19,7 @@ import { BindingUtils } from './options/BindingUtils.ts';
 import { PlatformDispatcherWrapper } from './options/PlatformDispatcherWrapper.ts';
 import { SentryUiOptions } from './options/SentryUiOptions.ts';
 import { SDK_NAME, SDK_PACKAGE_NAME, SDK_PACKAGE_VERSION } from './options/sdkIdentity.ts';
+import { startBrowserClient } from './options/startBrowserClient.ts';
 import { toBrowserOptions } from './options/toBrowserOptions.ts';
 import type { UiIntegration } from './options/UiIntegration.ts';
 import { AndroidPlatformExceptionEventProcessor } from './processors/AndroidPlatformExceptionEventProcessor.ts';
@@ -127,7 +128,7 @@ export class SentryUi {
         error,
       );
     }
-    const client = init(toBrowserOptions(options));
+    const client = startBrowserClient(toBrowserOptions(options));
     if (client) {
       for (const integration of options.integrations) {
         try {

@@ -21,6 +21,7 @@ export * from './native/ScopeObserver.ts';
 export * from './native/SentryNative.ts';
 export * from './native/SentryNativeChannel.ts';
 export * from './navigation/NavigatorObserver.ts';
+export * from './navigation/RouteObserver.ts';
 export * from './navigation/SentryNavigatorObserver.ts';
 export * from './options/BindingUtils.ts';
 export * from './options/DiagnosticLog.ts';

@@ -1,80 +1,74 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { startHostServer } from '@quorvel/host-sim/server';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../e2e/browser.ts';
-import { buildAll } from '../../scripts/build.ts';
+import { installFirstScreenProbe } from '../support/firstScreenProbe.ts';
+import { median, quantile, START_ROUTES, startModuleUnderTest } from '../support/moduleUnderTest.ts';
 
 /**
- * Time from the module frame's navigation start to its first screen (the course placeholder's
- * heading), in the simulated host on loopback, beside an empty React page built the same way.
+ * Time from the module frame's navigation start to its first screen, taken inside the frame,
+ * for every start route, in release and debug mode, with the CPU at full speed and slowed 4×,
+ * beside an empty React page built and measured the same way. Module and baseline loads
+ * alternate, so a drift of the machine touches both alike.
  */
-const RUNS = 25;
-const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
-const work = mkdtempSync(join(tmpdir(), 'qex-first-screen-'));
+const RUNS = Number(process.env.BENCH_RUNS ?? 25);
 
-async function buildEmptyPage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: here('./empty'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+interface Load {
+  url: string;
+  route: string;
+  heading: string;
+  release: boolean;
+  cpuSlowdown: number;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
-const browser = await launchChromium();
-try {
-  const moduleDist = join(work, 'module');
-  const emptyDist = join(work, 'empty');
-  await buildAll(moduleDist);
-  await buildEmptyPage(emptyDist);
-  const servers = {
-    module: await startHostServer(0, { moduleDist }),
-    empty: await startHostServer(0, { moduleDist: emptyDist }),
-  };
-  const firstScreen = async (server: { url: string }): Promise<number> => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+async function firstScreen(browser: Browser, load: Load): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    await installFirstScreenProbe(context, load.heading);
     const page = await context.newPage();
-    await page.goto(`${server.url}?route=/kestrin/course`);
+    if (load.cpuSlowdown !== 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: load.cpuSlowdown });
+    }
+    const query = new URLSearchParams({ route: load.route, release: String(load.release) });
+    await page.goto(`${load.url}?${query}`);
     const frame = await (await page.waitForSelector('#module')).contentFrame();
     if (!frame) throw new Error('the module frame did not load');
-    const time = await frame.waitForFunction(
-      () => {
-        const heading = document.querySelector('h1');
-        return heading?.textContent === 'HomePage' && heading.checkVisibility() ? performance.now() : 0;
-      },
-      undefined,
-      { polling: 'raf', timeout: 15_000 },
-    );
-    const value = (await time.jsonValue()) as number;
+    await frame.waitForFunction(() => window.qexFirstScreen !== undefined, undefined, { timeout: 15_000 });
+    return await frame.evaluate(() => window.qexFirstScreen as Promise<number>);
+  } finally {
     await context.close();
-    return value;
-  };
-  const times = { module: [] as number[], empty: [] as number[] };
-  await firstScreen(servers.module); // warm-up of the browser and the servers
-  await firstScreen(servers.empty);
-  for (let run = 0; run < RUNS; run++) {
-    times.module.push(await firstScreen(servers.module));
-    times.empty.push(await firstScreen(servers.empty));
   }
-  const moduleMs = median(times.module);
-  const emptyMs = median(times.empty);
-  console.log(`first screen in the simulated host, median of ${RUNS} loads (Chromium, loopback):`);
-  console.log(`  the module (/kestrin/course placeholder)  ${moduleMs.toFixed(1)} ms`);
-  console.log(`  an empty React page, built the same way  ${emptyMs.toFixed(1)} ms`);
-  console.log(`  ratio ${(moduleMs / emptyMs).toFixed(2)}`);
-  await Promise.all([servers.module.close(), servers.empty.close()]);
+}
+
+const ms = (value: number): string => `${value.toFixed(1).padStart(7)} ms`;
+
+const subject = await startModuleUnderTest();
+const browser = await launchChromium();
+try {
+  console.log(`first screen in the simulated host, ${RUNS} loads each, module and empty page alternating`);
+  console.log("(Chromium headless, loopback; medians and p90 from the frame's navigation start)\n");
+  console.log('route             mode     cpu  module median    p90  empty median    p90  ratio');
+  for (const cpuSlowdown of [1, 4]) {
+    for (const release of [true, false]) {
+      for (const { route, heading } of START_ROUTES) {
+        const module: Load = { url: subject.module.url, route, heading, release, cpuSlowdown };
+        const empty: Load = { ...module, url: subject.empty.url, heading: 'HomePage' };
+        await firstScreen(browser, module); // warm-up of the browser and the servers
+        await firstScreen(browser, empty);
+        const times = { module: [] as number[], empty: [] as number[] };
+        for (let run = 0; run < RUNS; run++) {
+          times.module.push(await firstScreen(browser, module));
+          times.empty.push(await firstScreen(browser, empty));
+        }
+        const ratio = median(times.module) / median(times.empty);
+        console.log(
+          `${route.padEnd(17)} ${(release ? 'release' : 'debug').padEnd(8)} ${`${cpuSlowdown}×`.padStart(3)}` +
+            ` ${ms(median(times.module))} ${ms(quantile(times.module, 0.9))}` +
+            ` ${ms(median(times.empty))} ${ms(quantile(times.empty, 0.9))}  ${ratio.toFixed(2)}×`,
+        );
+      }
+    }
+  }
 } finally {
   await browser.close();
-  rmSync(work, { recursive: true, force: true });
+  await subject.close();
 }

@@ -2,3 +2,5 @@
 // Latin faces: the day numbers are Latin.
 import '@fontsource/oswald/latin-400.css';
 import '@fontsource/oswald/latin-700.css';
+// The check-in card's figures.
+import './kestrinImpact.css';

@@ -1,4 +1,19 @@
 import { RoutePlaceholderPage } from '@quorvel/core';
+import { ComparisonExercisePage } from '../pages/comparison/ComparisonExercisePage.tsx';
+import { ComparisonIndexPage } from '../pages/comparison/ComparisonIndexPage.tsx';
+import { ComparisonLearningPage } from '../pages/comparison/ComparisonLearningPage.tsx';
+import { ComparisonPairsPage } from '../pages/comparison/ComparisonPairsPage.tsx';
+import { GuideCoverPage } from '../pages/guide/GuideCoverPage.tsx';
+import { GuidePage1 } from '../pages/guide/GuidePage1.tsx';
+import { GuidePage2 } from '../pages/guide/GuidePage2.tsx';
+import { LessonIndexPage } from '../pages/lesson/LessonIndexPage.tsx';
+import { OverviewPage } from '../pages/overview/OverviewPage.tsx';
+import { PhonemeIndexPage } from '../pages/phoneme/PhonemeIndexPage.tsx';
+import { PhonemeLearningPage } from '../pages/phoneme/PhonemeLearningPage.tsx';
+import { PhonemeSummaryPage } from '../pages/phoneme/PhonemeSummaryPage.tsx';
+import { LearningPracticePage } from '../pages/practice/LearningPracticePage.tsx';
+import { PracticeDetailPage } from '../pages/practice/PracticeDetailPage.tsx';
+import { PracticeIndexPage } from '../pages/practice/PracticeIndexPage.tsx';
 
 /**
  * Every page of the phonetics module, by route name: this file is the module's page chunk,
@@ -6,5 +21,21 @@ import { RoutePlaceholderPage } from '@quorvel/core';
  * in the route table with `phonemePages.builder('ItsName')`; nothing else imports a page.
  */
 export const PhonemePages = {
-  OverviewPage: RoutePlaceholderPage,
+  OverviewPage,
+  GuideCoverPage,
+  GuidePage1,
+  GuidePage2,
+  LessonIndexPage,
+  PhonemeIndexPage,
+  PhonemeLearningPage,
+  LearningPracticePage,
+  PhonemeSummaryPage,
+  ComparisonIndexPage,
+  ComparisonLearningPage,
+  ComparisonPairsPage,
+  ComparisonExercisePage,
+  PracticeIndexPage,
+  PracticeDetailPage,
+  ReviewPage: RoutePlaceholderPage,
+  CheckInPage: RoutePlaceholderPage,
 };

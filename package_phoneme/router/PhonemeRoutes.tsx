@@ -4,7 +4,9 @@ import {
   QexPageRoute,
   type QexRouteBase,
   qexAppNavigatorKey,
+  type RouteState,
 } from '@quorvel/core';
+import { detachLifecycleObserver } from '../utils/audio/AppLifecycleObserver.ts';
 
 /**
  * The phonetics pages, fetched as one chunk on the first navigation under the prefix. A page
@@ -15,19 +17,67 @@ export const phonemePages = new QexLazyPages(() =>
   import('./PhonemePages.tsx').then((chunk) => chunk.PhonemePages),
 );
 
-/** The phonetics module's route table: one tree rooted at the prefix. */
+type PhonemePageName = Parameters<typeof phonemePages.builder>[0];
+
+/** "is_finish" by exact match: "true" is true, anything else or nothing is false. */
+export function isFinish(state: RouteState): boolean {
+  return state.queryParameters.is_finish === 'true';
+}
+
+/** The phonetics module's route table: one tree under the prefix, every route named like its page. */
 export class PhonemeRoutes extends QexPackageRoutes {
   get pages() {
     return phonemePages;
   }
 
   get routes(): QexRouteBase[] {
+    const prefix = this.prefix;
+    const page = (path: string, name: PhonemePageName, routes: QexRouteBase[] = []) =>
+      new QexPageRoute({
+        path,
+        name,
+        parentNavigatorKey: qexAppNavigatorKey,
+        builder: phonemePages.builder(name),
+        routes,
+      });
+    // A phoneme page without its "id" has nothing to show: back to the overview.
+    const phonemePage = (path: string, name: PhonemePageName, routes: QexRouteBase[] = []) =>
+      new QexPageRoute({
+        path,
+        name,
+        parentNavigatorKey: qexAppNavigatorKey,
+        builder: phonemePages.builder(name),
+        redirect: (state) => (state.queryParameters.id ? null : prefix),
+        routes,
+      });
     return [
       new QexPageRoute({
-        path: this.prefix,
+        path: prefix,
         name: 'OverviewPage',
         parentNavigatorKey: qexAppNavigatorKey,
         builder: phonemePages.builder('OverviewPage'),
+        onExit: () => {
+          detachLifecycleObserver();
+          return true;
+        },
+        routes: [
+          page('guide', 'GuideCoverPage', [page('page1', 'GuidePage1'), page('page2', 'GuidePage2')]),
+          page('lesson', 'LessonIndexPage', [
+            phonemePage('phoneme', 'PhonemeIndexPage', [
+              phonemePage('learning', 'PhonemeLearningPage'),
+              phonemePage('practice', 'LearningPracticePage'),
+              phonemePage('summary', 'PhonemeSummaryPage'),
+            ]),
+            page('comparison', 'ComparisonIndexPage', [
+              page('learning', 'ComparisonLearningPage'),
+              page('pairs', 'ComparisonPairsPage'),
+              page('exercise', 'ComparisonExercisePage'),
+            ]),
+            page('practice', 'PracticeIndexPage', [page('detail', 'PracticeDetailPage')]),
+            page('review', 'ReviewPage'),
+            page('checkin', 'CheckInPage'),
+          ]),
+        ],
       }),
     ];
   }

@@ -3,6 +3,10 @@ export interface NavigatorRoute {
   /** The route's name; dialogs and other unnamed routes have none. */
   readonly name?: string | null;
   readonly arguments?: unknown;
+  /** Whether the route fills its navigator; popups (dialogs, sheets) do not. Unknown counts as a page. */
+  readonly isPageRoute?: boolean;
+  /** Whether the route is the top of its navigator. */
+  readonly isCurrent?: boolean;
 }
 
 /**

@@ -90,7 +90,7 @@ describe('SentryNavigatorObserver', () => {
     await vi.advanceTimersByTimeAsync(100);
     const sent = await transactions();
     expect(sent.map((event) => event.transaction)).toEqual(['home', 'task']);
-    expect(sent[1]?.contexts?.trace?.data?.route_settings_arguments).toBe('{"taskId":7,"part":2}');
+    expect(sent[1]?.contexts?.trace?.data?.route_settings_arguments).toEqual({ taskId: 7, part: 2 });
     expect(breadcrumbs().map(({ data }) => data)).toEqual([
       { state: 'didPush', to: 'home' },
       { state: 'didPush', from: 'home', to: 'task', to_arguments: { taskId: '7', part: '2' } },
@@ -137,5 +137,30 @@ describe('SentryNavigatorObserver', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await host.settle();
     expect(host.calls).toEqual([]);
+  });
+
+  it('is a route observer: subscribed screens hear of a push or pop before it is traced', () => {
+    const home = { name: 'home' };
+    const task = { name: 'task' };
+    const heard: string[] = [];
+    const aware = (name: string) => ({
+      didPush: () => heard.push(`${name} pushed, ${breadcrumbs().length} crumbs`),
+      didPushNext: () => heard.push(`${name} covered, ${breadcrumbs().length} crumbs`),
+      didPopNext: () => heard.push(`${name} uncovered, ${breadcrumbs().length} crumbs`),
+      didPop: () => heard.push(`${name} popped, ${breadcrumbs().length} crumbs`),
+    });
+    observer.didPush(home, null);
+    observer.subscribe(aware('home'), home);
+    observer.didPush(task, home);
+    observer.subscribe(aware('task'), task);
+    observer.didPop(task, home);
+    observer.didPush({ name: 'dialog', isPageRoute: false }, home);
+    expect(heard).toEqual([
+      'home pushed, 1 crumbs',
+      'home covered, 1 crumbs',
+      'task pushed, 2 crumbs',
+      'task popped, 2 crumbs',
+      'home uncovered, 2 crumbs',
+    ]);
   });
 });

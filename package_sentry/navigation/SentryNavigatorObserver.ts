@@ -1,9 +1,9 @@
 import { addBreadcrumb, getClient, type Span, setMeasurement } from '@sentry/browser';
 import { SentryNative } from '../native/SentryNative.ts';
-import { spanAttributeValue } from '../tracing/spanAttributeValue.ts';
 import { bindToScopeIfFree, startTransactionSpan } from '../tracing/transactionSpan.ts';
 import { AutoFinishingTransaction } from './AutoFinishingTransaction.ts';
-import type { NavigatorObserver, NavigatorRoute } from './NavigatorObserver.ts';
+import type { NavigatorRoute } from './NavigatorObserver.ts';
+import { RouteObserver } from './RouteObserver.ts';
 import { type NavigationState, routeObserverBreadcrumb } from './RouteObserverBreadcrumb.ts';
 
 /** The name the tracing integration records in the SDK record. */
@@ -16,27 +16,31 @@ function transactionName(routeName: string): string {
 /**
  * Leaves a navigation breadcrumb for every push, pop and replacement of the root navigator, and
  * traces the route on top after every push or pop as one transaction, which ends at the next
- * push or pop or after three seconds. The host counts the frames drawn meanwhile.
+ * push or pop or after three seconds. The host counts the frames drawn meanwhile. It is a route
+ * observer too: route-aware screens may subscribe to it, and hear of a push or pop first.
  */
-export class SentryNavigatorObserver implements NavigatorObserver {
+export class SentryNavigatorObserver extends RouteObserver {
   static readonly autoFinishAfter = 3000;
   private readonly native = SentryNative.instance;
   private current: AutoFinishingTransaction | undefined;
 
   constructor() {
+    super();
     const integrations = getClient()?.getOptions()._metadata?.sdk?.integrations;
     if (integrations && !integrations.includes(NAVIGATION_TRACING_INTEGRATION)) {
       integrations.push(NAVIGATION_TRACING_INTEGRATION);
     }
   }
 
-  didPush(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
+  override didPush(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
+    super.didPush(route, previousRoute);
     this.leaveBreadcrumb('didPush', previousRoute, route);
     this.current?.finish();
     void this.startTransaction(route);
   }
 
-  didPop(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
+  override didPop(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
+    super.didPop(route, previousRoute);
     this.leaveBreadcrumb('didPop', route, previousRoute);
     this.current?.finish();
     void this.startTransaction(previousRoute);
@@ -56,9 +60,15 @@ export class SentryNavigatorObserver implements NavigatorObserver {
 
   private async startTransaction(route: NavigatorRoute | null): Promise<void> {
     if (!route?.name) return;
-    const span = startTransactionSpan(transactionName(route.name), 'navigation', {
-      'sentry.segment.name.source': 'component',
-    });
+    const args = route.arguments;
+    const span = startTransactionSpan(
+      transactionName(route.name),
+      'navigation',
+      { 'sentry.segment.name.source': 'component' },
+      undefined,
+      // The arguments as the route holds them, not flattened to a text.
+      args !== undefined && args !== null ? { data: { route_settings_arguments: args } } : {},
+    );
     if (!span.isRecording()) {
       this.current = undefined;
       return;
@@ -66,9 +76,6 @@ export class SentryNavigatorObserver implements NavigatorObserver {
     this.current = new AutoFinishingTransaction(span, SentryNavigatorObserver.autoFinishAfter, (finishing) =>
       this.attachFrames(finishing),
     );
-    if (route.arguments !== undefined && route.arguments !== null) {
-      span.setAttribute('route_settings_arguments', spanAttributeValue(route.arguments));
-    }
     bindToScopeIfFree(span);
     await this.native.beginNativeFramesCollection();
   }

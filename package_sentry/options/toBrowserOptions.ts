@@ -1,22 +1,40 @@
-import { type BrowserOptions, getDefaultIntegrations } from '@sentry/browser';
+import {
+  type BrowserOptions,
+  breadcrumbsIntegration,
+  browserSessionIntegration,
+  consoleIntegration,
+  cultureContextIntegration,
+  dedupeIntegration,
+  eventFiltersIntegration,
+  functionToStringIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+} from '@sentry/browser';
 import { redactBreadcrumb, redactEvent } from '../redaction/Redaction.ts';
 import type { SentryUiOptions } from './SentryUiOptions.ts';
 import { uiEventProcessorsIntegration } from './UiEventProcessorsIntegration.ts';
 
 /**
- * The client's integrations that this app leaves out: uncaught errors reach the guarded zone's
- * handlers instead (the zone is the one place that captures them), and sessions follow the option.
+ * The client's own integrations in use, named one by one so that nothing else is bundled.
+ * Its handlers of uncaught errors are not among them: those reach the guarded zone's handlers
+ * (the zone is the one place that captures them). Sessions follow the option.
  */
-function leftOut(options: SentryUiOptions): Set<string> {
-  const names = new Set(['GlobalHandlers', 'BrowserApiErrors']);
-  if (!options.enableAutoSessionTracking) names.add('BrowserSession');
-  return names;
+function clientIntegrations(options: SentryUiOptions) {
+  return [
+    eventFiltersIntegration(),
+    functionToStringIntegration(),
+    breadcrumbsIntegration(),
+    consoleIntegration(),
+    linkedErrorsIntegration(),
+    dedupeIntegration(),
+    httpContextIntegration(),
+    cultureContextIntegration(),
+    ...(options.enableAutoSessionTracking ? [browserSessionIntegration()] : []),
+  ];
 }
 
 /** The options the client starts with. Secrets are filtered last, just before anything leaves. */
 export function toBrowserOptions(options: SentryUiOptions): BrowserOptions {
-  const excluded = leftOut(options);
-  const clientIntegrations = getDefaultIntegrations({}).filter(({ name }) => !excluded.has(name));
   return {
     dsn: options.dsn,
     release: options.release,
@@ -34,7 +52,7 @@ export function toBrowserOptions(options: SentryUiOptions): BrowserOptions {
     sendClientReports: options.sendClientReports,
     ...(options.transport ? { transport: options.transport } : {}),
     defaultIntegrations: false,
-    integrations: [uiEventProcessorsIntegration(options), ...clientIntegrations],
+    integrations: [uiEventProcessorsIntegration(options), ...clientIntegrations(options)],
     beforeSend: redactEvent,
     beforeSendTransaction: redactEvent,
     beforeBreadcrumb: redactBreadcrumb,

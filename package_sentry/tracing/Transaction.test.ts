@@ -21,7 +21,7 @@ describe('Transaction', () => {
     expect(sentry.sent('transaction')).toEqual([]);
   });
 
-  it('sends a transaction with its tags and data as attributes, and status ok', async () => {
+  it('sends a transaction with its tags as the event’s tags, its data as attributes, and status ok', async () => {
     const sentry = new SentryTestClient();
     const transaction = new Transaction();
     const start = new Date(Date.now() - 5000);
@@ -40,8 +40,10 @@ describe('Transaction', () => {
     expect(sent?.contexts?.trace).toMatchObject({
       op: 'data error',
       status: 'ok',
-      data: { question_id: '7', error_type: 'empty', count: 3, extra: '{"a":1}' },
+      data: { count: 3, extra: '{"a":1}' },
     });
+    expect(sent?.tags).toEqual({ question_id: '7', error_type: 'empty' });
+    expect(sent?.contexts?.trace?.data).not.toHaveProperty('question_id');
   });
 
   it('keeps a status that was set before finishing', async () => {

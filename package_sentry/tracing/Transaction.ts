@@ -6,12 +6,12 @@ import { bindToScopeIfFree, startTransactionSpan } from './transactionSpan.ts';
 export interface StartTransactionOptions {
   /** Milliseconds after which the transaction finishes by itself. */
   autoFinishAfter?: number;
-  /** Set on the span as attributes, in the map's order, after the tags. */
+  /** Set on the span as attributes, in the map's order. */
   datas?: Record<string, unknown>;
   /** A rate above 0 replaces the default traces sample rate for this transaction. */
   sampleRate?: number;
   startTimestamp?: Date;
-  /** Set on the span as attributes, in the map's order. */
+  /** The sent event's tags, searchable at the error-report service. */
   tags?: Record<string, string>;
 }
 
@@ -32,9 +32,9 @@ export class Transaction {
       operation,
       customRate !== undefined ? { [CUSTOM_SAMPLE_RATE_KEY]: customRate } : {},
       startTimestamp,
+      { tags },
     );
     this.span = span;
-    for (const [key, value] of Object.entries(tags)) span.setAttribute(key, value);
     for (const [key, value] of Object.entries(datas)) span.setAttribute(key, spanAttributeValue(value));
     if (autoFinishAfter !== undefined) setTimeout(() => span.end(), autoFinishAfter);
     bindToScopeIfFree(span);
@@ -42,9 +42,10 @@ export class Transaction {
 
   /**
    * Finishes the span; a span whose status was set keeps it, one without status is sent as "ok"
-   * (the client's reading of an unset status). Finishing twice changes nothing.
+   * (the client's reading of an unset status). Finishing twice changes nothing. `endTimestamp`
+   * is when the work ended, for a caller that learns of it afterwards; else now.
    */
-  async finishTransaction(): Promise<void> {
-    this.span?.end();
+  async finishTransaction(endTimestamp?: Date): Promise<void> {
+    this.span?.end(endTimestamp);
   }
 }

@@ -6,7 +6,12 @@ import { NOT_RECORDING_SPAN } from './transactionSpan.ts';
  * not recorded: the transaction has already been sent. A child of a transaction that records
  * nothing (not sampled, or no tracing) records nothing either, without copying the scope.
  */
-export function startChildSpan(parent: Span, operation: string): Span {
+export function startChildSpan(parent: Span, operation: string, startTime?: Date): Span {
   if (!parent.isRecording()) return NOT_RECORDING_SPAN;
-  return startInactiveSpan({ name: operation, op: operation, parentSpan: parent });
+  return startInactiveSpan({
+    name: operation,
+    op: operation,
+    parentSpan: parent,
+    ...(startTime !== undefined ? { startTime } : {}),
+  });
 }

@@ -1,46 +1,25 @@
-import { type ReactNode, useEffect } from 'react';
-import { qexAppNavigatorKey } from '../core/router/QexAppNavigatorKey.ts';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import styles from './DebugOverlay.module.css';
+import { debugViews } from './debugViews.ts';
 
-/** The developers' console handle on the router; only in builds with the debug overlay. */
-export interface QexDebugHandle {
-  go(location: string): Promise<void>;
-  readonly location: string;
-}
-
-declare global {
-  interface Window {
-    qexDebug?: QexDebugHandle;
-  }
-}
-
-const debugHandle: QexDebugHandle = {
-  go: (location) => qexAppNavigatorKey.currentState?.router.go(location) ?? Promise.resolve(),
-  get location() {
-    return qexAppNavigatorKey.currentState?.router.location ?? '';
-  },
-};
-
-/** The developers' floating button above everything, dialogs included; not in release builds. */
+/**
+ * The developers' floating button above everything, dialogs included; not in release builds,
+ * which fetch nothing of the debug entrance. The button comes with the debug chunk.
+ */
 export function DebugOverlay({ children }: { children: ReactNode }): ReactNode {
+  const views = useSyncExternalStore(
+    (listener) => debugViews.subscribe(listener),
+    () => debugViews.pages,
+  );
   useEffect(() => {
-    window.qexDebug = debugHandle;
-    return () => {
-      delete window.qexDebug;
-    };
+    debugViews
+      .preload()
+      .catch((error: unknown) => console.warn(`debug entrance failed to load: ${String(error)}`));
   }, []);
-  const open = () => {
-    const router = qexAppNavigatorKey.currentState?.router;
-    if (router) void router.go('/debug_entrance');
-  };
   return (
     <div className={styles.overlay}>
       {children}
-      <button type="button" className={styles.button} aria-label="Debug Entrance" onClick={open}>
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-          <path fill="#fff" d="M3 13h2v-2H3zm0 4h2v-2H3zm0-8h2V7H3zm4 4h14v-2H7zm0 4h14v-2H7zM7 7v2h14V7z" />
-        </svg>
-      </button>
+      {views && <views.DebugButton />}
     </div>
   );
 }

@@ -1,5 +1,9 @@
+import { SentryTestClient } from '@quorvel/sentry/testing';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QexHttpClientEventListenerBase } from './monitor/QexHttpClientEventListenerBase.ts';
+import { QexHttpMonitorNames } from './monitor/QexHttpMonitorNames.ts';
+import { QexHttpProgressMonitorEventListener } from './monitor/QexHttpProgressMonitorEventListener.ts';
+import { QexHttpStageMonitorEventListener } from './monitor/QexHttpStageMonitorEventListener.ts';
 import { QexFetchAdapter } from './QexFetchAdapter.ts';
 import type { QexHttpFailure } from './QexHttpFailure.ts';
 import { QexNetworkClient } from './QexNetworkClient.ts';
@@ -83,6 +87,57 @@ describe('QexFetchAdapter', () => {
     const request = client().get('/slow', { signal: aborter.signal, params: { ms: 2000 } });
     setTimeout(() => aborter.abort(), 50);
     expect((await failureOf(request)).kind).toBe('cancel');
+  });
+
+  describe('traffic monitor', () => {
+    afterEach(() => SentryTestClient.reset());
+
+    const monitoredClient = (create: () => QexHttpClientEventListenerBase) =>
+      QexNetworkClient.mobile(server.url, new QexFetchAdapter({ create }).adapter).http;
+
+    async function sentTransactions(sentry: SentryTestClient, count: number) {
+      await vi.waitFor(async () => {
+        await sentry.flush();
+        expect(sentry.sent('transaction').length).toBe(count);
+      });
+      return sentry.sent('transaction');
+    }
+
+    it('reports the connection stage from the resource timing: three transactions of one request', async () => {
+      const sentry = new SentryTestClient();
+      const monitored = monitoredClient(() => new QexHttpStageMonitorEventListener());
+      const started = Date.now() / 1000;
+      await monitored.get('/echo');
+      const sent = await sentTransactions(sentry, 3);
+      expect(sent.map((event) => event.transaction).sort()).toEqual(
+        [
+          QexHttpMonitorNames.connectionName,
+          QexHttpMonitorNames.totalName,
+          QexHttpMonitorNames.ttfbName,
+        ].sort(),
+      );
+      const connection = sent.find((event) => event.transaction === QexHttpMonitorNames.connectionName);
+      expect(connection?.start_timestamp).toBeGreaterThanOrEqual(started - 0.05);
+      expect(connection?.timestamp).toBeLessThanOrEqual(Date.now() / 1000);
+    });
+
+    it('gives a progress transaction connection and request-body stages within it', async () => {
+      const sentry = new SentryTestClient();
+      const monitored = monitoredClient(() => new QexHttpProgressMonitorEventListener());
+      await monitored.post('/echo', { word: 'apple' });
+      const [sent] = await sentTransactions(sentry, 1);
+      const stages = sent?.spans?.map((span) => span.op) ?? [];
+      expect(stages).toEqual(
+        expect.arrayContaining(['connection stage', 'request body stage', 'ttfb stage']),
+      );
+      // Stages from the resource timing lie within the call (the page's clock and the date may differ by a ms).
+      for (const span of sent?.spans?.filter(
+        ({ op }) => op === 'connection stage' || op === 'request body stage',
+      ) ?? []) {
+        expect(span.start_timestamp).toBeGreaterThanOrEqual((sent?.start_timestamp ?? 0) - 0.002);
+        expect(span.timestamp).toBeLessThanOrEqual((sent?.timestamp ?? 0) + 0.002);
+      }
+    });
   });
 
   it('follows no redirect: a 302 to another origin fails as "badResponse" naming the status, and that origin sees nothing', async () => {

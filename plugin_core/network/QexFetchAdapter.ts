@@ -1,7 +1,11 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
-import type { QexHttpClientEventListenerFactory } from './monitor/QexHttpClientEventListener.ts';
+import type {
+  QexHttpClientEventListener,
+  QexHttpClientEventListenerFactory,
+} from './monitor/QexHttpClientEventListener.ts';
 import { QexHttpFailure } from './QexHttpFailure.ts';
 import { type QexRequestOptions, requestUri } from './QexRequestOptions.ts';
+import { resourceTimingOf } from './resourceTimingOf.ts';
 import { QexBodyCollector } from './transport/QexBodyCollector.ts';
 import { requestHeaderList } from './transport/QexRequestHeaders.ts';
 import {
@@ -48,6 +52,7 @@ export class QexFetchAdapter {
 
   async fetch(options: QexRequestOptions): Promise<AxiosResponse> {
     const monitor = this.monitorFactory?.create();
+    const since = performance.now();
     monitor?.onCallStart(options);
     monitor?.onRequestHeaderStart();
     const url = requestUri(options);
@@ -106,17 +111,22 @@ export class QexFetchAdapter {
         addResponseHeader(received, name, value);
       });
       monitor?.onResponseHeaderEnd();
-      monitor?.onCallEnded();
+      const statusArrived = new Date();
       if (isRedirect(response)) {
+        if (monitor) void reportTimedStages(monitor, url, since, body !== undefined, statusArrived);
         const record = { url, redirects: [], isRedirect: false };
         const refused = refusedResponse(options, response, received, record);
         throw QexHttpFailure.redirectRefused(options, refused);
       }
 
       monitor?.onResponseBodyStart();
-      const bytes = await readBody(options, response, aborter).catch((error: unknown) => {
-        throw failureOf(error);
-      });
+      const bytes = await readBody(options, response, aborter)
+        .catch((error: unknown) => {
+          throw failureOf(error);
+        })
+        .finally(() => {
+          if (monitor) void reportTimedStages(monitor, url, since, body !== undefined, statusArrived);
+        });
       monitor?.onResponseBodyEnd();
       const record = { url: response.url || url, redirects: [], isRedirect: response.redirected };
       return settleResponse(options, response.status, received, bytes, record, response.statusText);
@@ -150,6 +160,33 @@ function refusedResponse(
     config: options,
     request: record,
   };
+}
+
+/**
+ * A page does not see its connection being made nor its body being sent: the browser tells
+ * afterwards, in the request's resource timing. The call then ends at the time its status
+ * arrived. Without timing details (a service that sends no Timing-Allow-Origin) a connection
+ * counts as reused, made when the fetch started; the browser gives no end of sending a body,
+ * so its stage runs until the answer begins.
+ */
+async function reportTimedStages(
+  monitor: QexHttpClientEventListener,
+  url: string,
+  since: number,
+  hasBody: boolean,
+  statusArrived: Date,
+): Promise<void> {
+  const timing = await resourceTimingOf(url, since);
+  if (timing) {
+    const at = (time: number) => new Date(performance.timeOrigin + time);
+    monitor.onConnectionStart(at(timing.connectStart || timing.fetchStart));
+    monitor.onConnectionEnd(at(timing.connectEnd || timing.fetchStart));
+    if (hasBody && timing.requestStart > 0) {
+      monitor.onRequestBodyStart(at(timing.requestStart));
+      monitor.onRequestBodyEnd(at(timing.responseStart || timing.requestStart));
+    }
+  }
+  monitor.onCallEnded(statusArrived);
 }
 
 function requestBody(data: unknown): BodyInit | undefined {

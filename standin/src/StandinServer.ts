@@ -152,6 +152,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     if (origin) {
       headers['access-control-allow-origin'] = origin;
       headers['access-control-allow-credentials'] = 'true';
+      // The module's traffic monitor reads the connection stage from the request's resource timing.
+      headers['timing-allow-origin'] = origin;
       headers.vary = 'Origin';
     }
     if (method === 'OPTIONS') {

@@ -2,7 +2,7 @@ import type { HostContext } from '../HostContext.ts';
 import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
 import { HostArgs } from '../media/HostArgs.ts';
 
-const ORIENTATIONS = new Set(['portraitUp', 'landscapeLeft', 'landscapeRight']);
+const ORIENTATIONS = new Set(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
 
 /**
  * The system chrome: hiding the system bars and the allowed orientations. The module's frame turns
@@ -39,9 +39,10 @@ export function registerSystemChromeHandlers(context: HostContext & ModuleFrameC
       const orientations = map.orientations;
       if (!Array.isArray(orientations) || orientations.some((entry) => !ORIENTATIONS.has(String(entry))))
         throw new TypeError(
-          'setPreferredOrientations: "orientations" must list portraitUp, landscapeLeft, landscapeRight',
+          'setPreferredOrientations: "orientations" must list portraitUp, portraitDown, landscapeLeft, landscapeRight',
         );
-      const landscapeOnly = orientations.length > 0 && !orientations.includes('portraitUp');
+      const landscapeOnly =
+        orientations.length > 0 && !orientations.some((entry) => String(entry).startsWith('portrait'));
       turn(landscapeOnly);
       context.note(`orientations ${orientations.join(', ')}`);
       return null;

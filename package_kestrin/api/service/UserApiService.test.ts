@@ -19,6 +19,6 @@ describe('kestrin UserApiService', () => {
       path: '/kestrin/user/plan_courses/qgpic/tasks/qgpic-day-001/checkin_info',
       query: '?courseId=qgpic&taskId=qgpic-day-001',
     });
-    expect(info.toString()).toBe('UserCheckinInfo(duration: 1265, textWordCount: 268, level: 1)');
+    expect(info.toString()).toBe('UserCheckinInfo(duration: 119, textWordCount: 268, level: 1)');
   });
 });

@@ -1,13 +1,71 @@
+import { Color, useViewState, w } from '@quorvel/core';
 import type { ReactNode } from 'react';
-import type { Task } from '../../api/model/task/Task.ts';
-import { PartPlaceholder } from '../parts/PartPlaceholder.tsx';
+import { KestrinTheme } from '../../theme/KestrinTheme.tsx';
+import { kestrinImage } from '../../utils/KestrinImages.ts';
+import styles from './TaskDetailPage.module.css';
+import { type TaskDetailPageProps, TaskDetailPageState } from './TaskDetailPageState.ts';
+import { LevelStars } from './widget/LevelStars.tsx';
+import { NetworkPicture } from './widget/NetworkPicture.tsx';
+import { NextAudioBar } from './widget/NextAudioBar.tsx';
+import { PictureBackButton } from './widget/PictureBackButton.tsx';
 
-export interface TaskDetailPageProps {
-  courseId: string;
-  task: Task;
-}
+export type { TaskDetailPageProps } from './TaskDetailPageState.ts';
 
-/** The detail of one day: intro audio, study time and the way to the parts; its screen comes with its own work. */
+const background = new Color(0xfff8f9ff);
+const nextColors = [new Color(0xff658df4), new Color(0xff5983f0)];
+
+/** The detail of one day: its picture and titles, difficulty, guide, key words and the way on. */
 export function TaskDetailPage(props: TaskDetailPageProps): ReactNode {
-  return <PartPlaceholder title="TaskDetailPage" args={{ courseId: props.courseId, task: props.task }} />;
+  const state = useViewState(() => new TaskDetailPageState(), props);
+  const { task } = props;
+  const keyWords = state.keyWords;
+  const audioUrl = state.introAudioUrl;
+  return KestrinTheme.scaffold({
+    backgroundColor: background,
+    body: (
+      <div className={styles.page}>
+        <header className={styles.header}>
+          <NetworkPicture src={state.headerPictureUrl} />
+          <PictureBackButton />
+          <p className={styles.titleEn} lang="en">
+            {task.titleEn}
+          </p>
+          <h1 className={styles.titleCn}>{task.titleCn}</h1>
+        </header>
+        <div className={styles.content}>
+          <div className={styles.levelRow}>
+            <span className={styles.levelLabel}>难度</span>
+            <LevelStars value={task.level / 10} count={3} size={20} />
+            <button
+              type="button"
+              className={styles.tips}
+              aria-label="点击跳转提示"
+              onClick={() => state._goTips()}
+            >
+              <img src={kestrinImage('task/icon-tips.png')} alt="" style={{ width: w(16), height: w(16) }} />
+            </button>
+          </div>
+          <hr className={styles.divider} />
+          <h2 className={styles.heading} data-fixed-colour="detail-heading">
+            今日导读：
+          </h2>
+          <p className={styles.abstract}>{task.abstract}</p>
+          {keyWords.length > 0 ? (
+            <>
+              <h2 className={styles.heading} data-fixed-colour="detail-heading">
+                参考词汇：
+              </h2>
+              <div lang="en">{keyWords.map((keyWord, index) => state._keyWord(keyWord, index))}</div>
+            </>
+          ) : null}
+        </div>
+        <NextAudioBar
+          title="Next"
+          colors={nextColors}
+          onTap={() => state._goNext()}
+          {...(audioUrl === undefined ? {} : { audioUrl })}
+        />
+      </div>
+    ),
+  });
 }

@@ -1,9 +1,18 @@
-import { type BuildContext, LoadingListView, useSelector } from '@quorvel/core';
-import { memo, type ReactNode } from 'react';
+import { type BuildContext, LoadingListView, QexSize, useSelector } from '@quorvel/core';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { TaskRecord } from '../../api/model/course/TaskRecord.ts';
+import { NearViewport } from './NearViewport.ts';
 import styles from './TaskList.module.css';
 import { TaskListItem } from './TaskListItem.tsx';
 import type { TaskListModel } from './TaskListModel.ts';
+
+/** A card and its margins, in design units. */
+const CARD_PITCH = 105;
+
+/** Cards built at once: a screenful and two more; the others wait until they come near. */
+function eagerCards(): number {
+  return Math.ceil(QexSize.screenHeight / QexSize.width(CARD_PITCH)) + 2;
+}
 
 const sameRecord = (a: TaskRecord | undefined, b: TaskRecord | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.equals(b));
@@ -13,12 +22,20 @@ const TaskListEntry = memo(function TaskListEntry({
   model,
   index,
   context,
+  near,
 }: {
   model: TaskListModel;
   index: number;
   context: BuildContext;
+  near: NearViewport;
 }): ReactNode {
   const record = useSelector(model, (m) => m.items[index], sameRecord);
+  const [built, setBuilt] = useState(() => index < eagerCards());
+  const slot = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (built || !slot.current) return;
+    return near.observe(slot.current, () => setBuilt(true));
+  }, [built, near]);
   if (!record) return null;
   const open = () => {
     const pushed = context.router?.pushNamed('TaskHomePage', {
@@ -28,21 +45,27 @@ const TaskListEntry = memo(function TaskListEntry({
     void pushed?.then(() => model.refresh());
   };
   return (
-    <div className={styles.entry}>
-      <button type="button" className={styles.button} onClick={open}>
-        <TaskListItem key={record.id} record={record} />
-      </button>
+    <div ref={slot} className={styles.entry} data-task-entry={record.indexNumber}>
+      {built ? (
+        <button type="button" className={styles.button} onClick={open}>
+          <TaskListItem key={record.id} record={record} />
+        </button>
+      ) : null}
     </div>
   );
 });
 
 /** The course's days as the paged list view shows them; a card opens that day's task home. */
 export function TaskList({ model }: { model: TaskListModel }): ReactNode {
+  const [near] = useState(() => new NearViewport());
+  useEffect(() => () => near.disconnect(), [near]);
   return (
     <div className={styles.list}>
       <LoadingListView
         model={model}
-        itemBuilder={(context, index) => <TaskListEntry model={model} index={index} context={context} />}
+        itemBuilder={(context, index) => (
+          <TaskListEntry model={model} index={index} context={context} near={near} />
+        )}
       />
     </div>
   );

@@ -44,7 +44,7 @@ describe('PageTimeObserver', () => {
     observer.didPop(article, vocabulary);
     after(3);
     observer.didPop(vocabulary, detail);
-    await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(submitted).toEqual(['qgpic/t1 45', 'qgpic/t2 12', 'qgpic/t1 3']);
     expect(logged[0]).toBe('submitUserStayTime: PartVocabularyPage qgpic, t1, 45s');
   });
@@ -61,7 +61,7 @@ describe('PageTimeObserver', () => {
     expect(submitted).toEqual([]);
     after(10);
     observer.didReplace(page('PartSentenceRecordDescPage'), sentence);
-    await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(submitted).toEqual(['qgpic/t1 30']);
   });
 
@@ -84,7 +84,7 @@ describe('PageTimeObserver', () => {
     observer.didPush(test, null);
     after(7);
     observer.didPop(test, null);
-    await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(submitted).toEqual(expected);
   });
 });

@@ -1,7 +1,4 @@
 import type { NavigatorObserver, NavigatorRoute } from '@quorvel/core';
-import { Section } from '../../api/model/section/Section.ts';
-import { TaskApiService } from '../../api/service/TaskApiService.ts';
-import { KestrinLog } from '../KestrinLog.ts';
 
 const TRACKED_PAGES: readonly string[] = [
   'PartVocabularyPage',
@@ -24,10 +21,6 @@ type Arguments = Record<string, unknown>;
 function argumentsOf(route: NavigatorRoute): Arguments | undefined {
   const { arguments: args } = route;
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Arguments) : undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** Reports the seconds the pupil spends on each exercise page, with its course and task. */
@@ -59,23 +52,14 @@ export class PageTimeObserver implements NavigatorObserver {
   private exit(route: NavigatorRoute | null): void {
     const name = pageName(route);
     const args = route ? argumentsOf(route) : undefined;
-    const courseId = text(args?.courseId);
-    const taskId = taskIdOf(args);
     const entered = name ? this.enterTimes.get(name) : undefined;
-    if (!name || courseId === undefined || taskId === undefined || entered === undefined) return;
+    if (!name || !args || entered === undefined) return;
     const seconds = Math.trunc((Date.now() - entered) / 1000);
-    // Not waited for; a failure is left to the handler of uncaught errors.
-    void TaskApiService.instance
-      .submitUserStayTime(courseId, taskId, seconds)
-      .finally(() => KestrinLog.logi(`submitUserStayTime: ${name} ${courseId}, ${taskId}, ${seconds}s`));
+    // The report needs the course's models and the network stack, which an observer of every
+    // module's navigation must not load before a course page does. Not waited for; a failure
+    // is left to the handler of uncaught errors.
+    void import('./submitStayTime.ts').then(({ submitStayTime }) => submitStayTime(name, args, seconds));
   }
-}
-
-/** "taskId" when the arguments hold it, else the task of their "section". */
-function taskIdOf(args: Arguments | undefined): string | undefined {
-  if (!args) return undefined;
-  if (Object.hasOwn(args, 'taskId')) return text(args.taskId);
-  return args.section instanceof Section ? args.section.taskId : undefined;
 }
 
 function isExcluded(route: NavigatorRoute): boolean {

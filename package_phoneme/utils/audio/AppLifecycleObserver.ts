@@ -1,4 +1,4 @@
-import type { AppLifecycleListener, AppLifecycleState } from '@quorvel/core';
+import { AppLifecycle, type AppLifecycleListener, type AppLifecycleState } from '@quorvel/core';
 import { AudioPlayerTool } from './AudioPlayerTool.ts';
 
 /** Pauses the module's sound when the app goes to the background and resumes it on return. */
@@ -9,5 +9,20 @@ export class AppLifecycleObserver implements AppLifecycleListener {
   }
 }
 
-/** The module's one observer: the overview's route adds it and removes it when left. */
+/** The module's one observer: the overview adds it after its first frame, its route's exit removes it. */
 export const lifecycleObserver = new AppLifecycleObserver();
+
+let attached = false;
+
+/** Adds the module's observer to the app's lifecycle, once while the module is open. */
+export function attachLifecycleObserver(): void {
+  if (attached) return;
+  attached = true;
+  AppLifecycle.instance.addObserver(lifecycleObserver);
+}
+
+/** Removes it again when the pupil leaves the module. */
+export function detachLifecycleObserver(): void {
+  attached = false;
+  AppLifecycle.instance.removeObserver(lifecycleObserver);
+}

@@ -43,6 +43,12 @@ export class NavigatorRoute {
     return this.navigatorState;
   }
 
+  /** Whether the route is the top of the navigator that holds it. */
+  get isCurrent(): boolean {
+    const navigator = this.navigatorState;
+    return navigator !== null && navigator.router.entriesOf(navigator.key).at(-1)?.route === this;
+  }
+
   /** Called by the router as the route enters and leaves a navigator. */
   attachTo(navigator: NavigatorState | null): void {
     this.navigatorState = navigator;

@@ -7,7 +7,6 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
 } from 'react';
 import { useBuildContext } from '../state/BuildContext.ts';
 import { useListenable } from '../state/useListenable.ts';
@@ -45,7 +44,13 @@ export function NavigatorView({ navigatorKey }: { navigatorKey: NavigatorKey }):
   useListenable(router);
   const navigator = router.navigatorOf(navigatorKey);
   const entries = router.entriesOf(navigatorKey);
-  const [initialKeys] = useState(() => new Set(entries.map((entry) => entry.key)));
+  // The first pages a navigator shows appear at once, as a platform navigator shows its first
+  // route; the root navigator is empty until the start location resolves, so "first" is the
+  // first render that has pages.
+  const initialKeys = useRef<ReadonlySet<string> | null>(null);
+  if (initialKeys.current === null && entries.length > 0) {
+    initialKeys.current = new Set(entries.map((entry) => entry.key));
+  }
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   // Worked out while rendering, so a page that leaves the stack stays in the tree for its
   // leaving animation without being mounted again.
@@ -79,7 +84,7 @@ export function NavigatorView({ navigatorKey }: { navigatorKey: NavigatorKey }):
               key={entry.key}
               entry={entry}
               router={router}
-              animateIn={!initialKeys.has(entry.key)}
+              animateIn={!initialKeys.current?.has(entry.key)}
               covered={index < lastOpaque}
               interactive={index === entries.length - 1}
             />
@@ -210,11 +215,12 @@ function PopupContent(props: PageHostProps & { entry: PopupEntry }): ReactNode {
           type="button"
           className={styles.barrier}
           style={barrierStyle}
+          {...{ [BackgroundLayer.attribute]: '' }}
           aria-label={popup.barrierLabel ?? '关闭'}
           onClick={dismiss}
         />
       ) : (
-        <div className={styles.barrier} style={barrierStyle} />
+        <div className={styles.barrier} style={barrierStyle} {...{ [BackgroundLayer.attribute]: '' }} />
       )}
       <div
         role="dialog"

@@ -1,4 +1,4 @@
-import { debugEntranceRoute } from '../../debug/debugEntranceRoute.tsx';
+import { debugEntranceRoute } from '../../debug/debugEntranceRoute.ts';
 import type { NavigatorObserver } from './NavigatorObserver.ts';
 import { qexAppNavigatorKey } from './QexAppNavigatorKey.ts';
 import type { QexPackageRoutes } from './QexPackageRoutes.ts';

@@ -355,4 +355,40 @@ describe('RouteObserver', () => {
     await router.pop();
     expect(calls).toEqual(['A pushed', 'A covered', 'B pushed', 'B popped', 'A uncovered']);
   });
+
+  it('tells a page it is uncovered when a go removes the pages above it', async () => {
+    const routeObserver = new RouteObserver();
+    const router = new QexRouter({
+      routes: [
+        new QexPageRoute({
+          path: '/a',
+          name: 'A',
+          builder: () => null,
+          routes: [
+            new QexPageRoute({
+              path: 'b',
+              name: 'B',
+              builder: () => null,
+              routes: [new QexPageRoute({ path: 'c', name: 'C', builder: () => null })],
+            }),
+          ],
+        }),
+      ],
+      navigatorKey: new NavigatorKey('root'),
+      initialLocation: '/a',
+      observers: [routeObserver],
+    });
+    await router.ready;
+    const calls: string[] = [];
+    routeObserver.subscribe(
+      { didPopNext: () => calls.push('A uncovered') },
+      router.entries[0]?.route as NavigatorRoute,
+    );
+    void router.push('/a/b');
+    await router.settled();
+    void router.push('/a/b/c');
+    await router.settled();
+    await router.go('/a');
+    expect([router.entries.length, calls]).toEqual([1, ['A uncovered']]);
+  });
 });

@@ -85,4 +85,23 @@ describe('RouterView', () => {
     expect(host.platformMessages).toEqual(['closeModule']);
     stopBack();
   });
+
+  it('shows the start route at once and animates the pages pushed after it', async () => {
+    const router = new QexRouter({
+      navigatorKey: new NavigatorKey('root'),
+      initialLocation: '/a',
+      routes: [
+        new QexPageRoute({ path: '/a', redirect: async () => '/start' }),
+        new QexPageRoute({ path: '/start', name: 'Start', builder: () => <Page name="Start" /> }),
+        new QexPageRoute({ path: '/next', name: 'Next', builder: () => <Page name="Next" /> }),
+      ],
+    });
+    act(() => root.render(<RouterView router={router} />));
+    await settle(router);
+    const pageOf = (name: string) => container.querySelector(`[data-route="${name}"]`);
+    expect(pageOf('Start')?.className).not.toMatch(/enter/);
+    void router.push('/next');
+    await settle(router);
+    expect(pageOf('Next')?.className).toMatch(/enter-material|enter-ios/);
+  });
 });

@@ -6,17 +6,17 @@ export class QexHttpClientEventListenerBase implements QexHttpClientEventListene
   onCallStart(_options: QexRequestOptions): void {}
   onConfigHttpClientStart(): void {}
   onConfigHttpClientEnd(): void {}
-  onConnectionStart(): void {}
-  onConnectionEnd(): void {}
+  onConnectionStart(_at?: Date): void {}
+  onConnectionEnd(_at?: Date): void {}
   onRequestHeaderStart(): void {}
   onRequestHeaderEnd(): void {}
-  onRequestBodyStart(): void {}
-  onRequestBodyEnd(): void {}
+  onRequestBodyStart(_at?: Date): void {}
+  onRequestBodyEnd(_at?: Date): void {}
   onTTFBStart(): void {}
   onTTFBEnd(): void {}
   onResponseHeaderStart(): void {}
   onResponseHeaderEnd(): void {}
   onResponseBodyStart(): void {}
   onResponseBodyEnd(): void {}
-  onCallEnded(): void {}
+  onCallEnded(_at?: Date): void {}
 }

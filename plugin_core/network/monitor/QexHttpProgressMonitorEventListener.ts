@@ -28,11 +28,11 @@ export class QexHttpProgressMonitorEventListener extends QexHttpClientEventListe
   override onConfigHttpClientEnd(): void {
     this.end('config');
   }
-  override onConnectionStart(): void {
-    this.start('connection', 'connection stage');
+  override onConnectionStart(at?: Date): void {
+    this.start('connection', 'connection stage', at);
   }
-  override onConnectionEnd(): void {
-    this.end('connection');
+  override onConnectionEnd(at?: Date): void {
+    this.end('connection', at);
   }
   override onRequestHeaderStart(): void {
     this.start('requestHeader', 'request header stage');
@@ -40,11 +40,11 @@ export class QexHttpProgressMonitorEventListener extends QexHttpClientEventListe
   override onRequestHeaderEnd(): void {
     this.end('requestHeader');
   }
-  override onRequestBodyStart(): void {
-    this.start('requestBody', 'request body stage');
+  override onRequestBodyStart(at?: Date): void {
+    this.start('requestBody', 'request body stage', at);
   }
-  override onRequestBodyEnd(): void {
-    this.end('requestBody');
+  override onRequestBodyEnd(at?: Date): void {
+    this.end('requestBody', at);
   }
   override onTTFBStart(): void {
     this.start('ttfb', 'ttfb stage');
@@ -65,15 +65,15 @@ export class QexHttpProgressMonitorEventListener extends QexHttpClientEventListe
     this.end('responseBody');
   }
 
-  override onCallEnded(): void {
-    if (this.span) void this.transaction.finishTransaction();
+  override onCallEnded(at?: Date): void {
+    if (this.span) void this.transaction.finishTransaction(at);
   }
 
-  private start(stage: Stage, operation: string): void {
-    if (this.span) this.children.set(stage, startChildSpan(this.span, operation));
+  private start(stage: Stage, operation: string, at?: Date): void {
+    if (this.span) this.children.set(stage, startChildSpan(this.span, operation, at));
   }
 
-  private end(stage: Stage): void {
-    this.children.get(stage)?.end();
+  private end(stage: Stage, at?: Date): void {
+    this.children.get(stage)?.end(at);
   }
 }

@@ -17,15 +17,16 @@ export class QexHttpStageMonitorEventListener extends QexHttpClientEventListener
     this._callStartTime = new Date();
   }
 
-  override onConnectionStart(): void {
+  override onConnectionStart(at?: Date): void {
     this.connectionTransaction.startTransaction(
       QexHttpMonitorNames.connectionName,
       QexHttpMonitorNames.stageOperation,
+      at ? { startTimestamp: at } : {},
     );
   }
 
-  override onConnectionEnd(): void {
-    void this.connectionTransaction.finishTransaction();
+  override onConnectionEnd(at?: Date): void {
+    void this.connectionTransaction.finishTransaction(at);
   }
 
   override onTTFBStart(): void {
@@ -36,11 +37,11 @@ export class QexHttpStageMonitorEventListener extends QexHttpClientEventListener
     void this.ttfbTransaction.finishTransaction();
   }
 
-  override onCallEnded(): void {
+  override onCallEnded(at?: Date): void {
     const total = new Transaction();
     total.startTransaction(QexHttpMonitorNames.totalName, QexHttpMonitorNames.stageOperation, {
       ...(this._callStartTime ? { startTimestamp: this._callStartTime } : {}),
     });
-    void total.finishTransaction();
+    void total.finishTransaction(at);
   }
 }

@@ -26,6 +26,17 @@ function baseProgress(courseId: string, day: number): number {
 
 const pad = (day: number) => String(day).padStart(3, '0');
 
+/** The first course's first days cover every way the difficulty stars fill. */
+const SAMPLE_LEVELS = [25, 30, 0, 5];
+
+/** A day's difficulty: the sample's first days, then cycling between 10 and 30. */
+function taskLevel(courseId: string, day: number): number {
+  return (courseId === 'qgpic' ? SAMPLE_LEVELS[day - 1] : undefined) ?? 10 + ((day * 7) % 21);
+}
+
+/** Study seconds on a day before any stay time is reported. */
+const BASE_CHECKIN_SECONDS = 119;
+
 /** When the sample's finished challenges were finished: UTC, written without a zone. */
 const SAMPLE_FINISHED_AT = '2023-05-01T04:34:56';
 
@@ -107,11 +118,12 @@ export class KestrinCatalogue {
       id,
       title_cn: `第 ${day} 天：${titleCn}`,
       title_en: titleEn,
-      level: 10 + ((day * 7) % 21),
+      level: taskLevel(courseId, day),
       index_number: day,
       section_ids: courseId === HIGH_COURSE ? [] : SECTION_KINDS.map((_, part) => `${id}-s${part}`),
       learn_status: this.progress(courseId, day) >= 4 ? 1 : 0,
     });
+    applyTaskQuirks(courseId, day, task);
     return task;
   }
 
@@ -166,6 +178,9 @@ export class KestrinCatalogue {
       if (answer)
         Object.assign(question, { duration: answer.duration, level: answer.level, finish_status: 1 });
       else if (!doneBefore) Object.assign(question, { duration: 0, level: null, finish_status: 0 });
+      // A challenge finished before the pupil came has every question answered.
+      else if (question.finish_status !== 1)
+        Object.assign(question, { duration: 12, level: day % 6, finish_status: 1 });
     });
     return consolidation;
   }
@@ -243,7 +258,7 @@ export class KestrinCatalogue {
   checkinInfo(courseId: string, day: number): Json {
     const info = file('checkin_info');
     const stays = this.submitted('stayTime', this.taskId(courseId, day));
-    info.duration = Number(info.duration) + stays.reduce((sum, stay) => sum + Number(stay.duration), 0);
+    info.duration = BASE_CHECKIN_SECONDS + stays.reduce((sum, stay) => sum + Number(stay.duration), 0);
     info.level = this.challengeState(courseId, day).status === 2 ? day % 6 : 0;
     return info;
   }
@@ -283,6 +298,13 @@ export class KestrinCatalogue {
     const lastReset = entries.findLastIndex((entry) => entry.reset === true);
     return { answers: entries.slice(lastReset + 1), reset: lastReset >= 0 };
   }
+}
+
+/** Tasks without a picture, without intro audio or without key words, so screens meet them. */
+function applyTaskQuirks(courseId: string, day: number, task: Json): void {
+  if (courseId === 'ftgrq' && day === 11) task.img_urls = [];
+  if (courseId === 'ftgrq' && day === 12) task.intro_audio_urls = [];
+  if (courseId === HIGH_COURSE && day === 2) task.key_words = [];
 }
 
 /** Records of the first course that carry the service's odd shapes, so screens meet them. */

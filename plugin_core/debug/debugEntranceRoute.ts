@@ -1,10 +1,10 @@
 import { QexPageRoute } from '../core/router/QexRoute.ts';
-import { DebugEntrancePage } from './DebugEntrancePage.tsx';
+import { debugViews } from './debugViews.ts';
 
 let route: QexPageRoute | undefined;
 
 /** The developers' page of first-level routes; only outside release builds. */
 export function debugEntranceRoute(): QexPageRoute {
-  route ??= new QexPageRoute({ path: '/debug_entrance', builder: () => <DebugEntrancePage /> });
+  route ??= new QexPageRoute({ path: '/debug_entrance', builder: debugViews.builder('DebugEntrancePage') });
   return route;
 }

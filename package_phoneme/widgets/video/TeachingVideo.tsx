@@ -1,0 +1,110 @@
+import { QexSize, useViewState } from '@quorvel/core';
+import { VideoPlayerView } from '@quorvel/media-player';
+import type { ReactNode } from 'react';
+import { LogUtil } from '../../utils/LogUtil.ts';
+import { Resource } from '../../utils/Resource.ts';
+import styles from './TeachingVideo.module.css';
+import { type TeachingVideoProps, TeachingVideoState, videoTime } from './TeachingVideoState.ts';
+
+const ICON = 30;
+
+function PlayIcon({ playing }: { playing: boolean }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={ICON} height={ICON} aria-hidden="true">
+      <path fill="#fff" d={playing ? 'M6 5h4v14H6zm8 0h4v14h-4z' : 'M8 5v14l11-7z'} />
+    </svg>
+  );
+}
+
+function FullScreenIcon({ fullScreen }: { fullScreen: boolean }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={ICON} height={ICON} aria-hidden="true">
+      <path
+        fill="#fff"
+        d={
+          fullScreen
+            ? 'M5 16h3v3h2v-5H5zm3-8H5v2h5V5H8zm6 11h2v-3h3v-2h-5zm2-11V5h-2v5h5V8z'
+            : 'M7 14H5v5h5v-2H7zm-2-4h2V7h3V5H5zm12 7h-3v2h5v-5h-2zM14 5v2h3v3h2V5z'
+        }
+      />
+    </svg>
+  );
+}
+
+/**
+ * The phonetics module's 16:9 video: a poster and a big play button until started, then the host's
+ * video under a control bar with play and pause, the times, a seek slider and full screen. The box
+ * paints nothing over the host's video beneath the page.
+ */
+export function TeachingVideo(props: TeachingVideoProps): ReactNode {
+  const state = useViewState(() => new TeachingVideoState(), props);
+  const { started, loaded, fullScreen, playing, position, duration } = state;
+  const landscape = QexSize.screenWidth > QexSize.screenHeight;
+  const wide = fullScreen && landscape;
+  const act = (step: Promise<void>) =>
+    step.catch((error: unknown) => LogUtil.loge(`video error: ${String(error)}`));
+  return (
+    <div className={styles.box} style={fullScreen ? { maxHeight: QexSize.screenHeight } : undefined}>
+      <div className={styles.frame} style={fullScreen ? { maxHeight: QexSize.screenHeight } : undefined}>
+        <VideoPlayerView player={state.player} className={styles.view} />
+        {!loaded && !props.hidePoster && (
+          <img className={styles.poster} src={Resource.image('teacher_poster.png')} alt="" />
+        )}
+        {!(loaded && started) && (
+          <div className={styles.dim}>
+            {started ? (
+              <div className={styles.spinner} role="progressbar" aria-label="视频加载中" />
+            ) : (
+              <div className={styles.start}>
+                <button
+                  type="button"
+                  className={styles.bigPlay}
+                  aria-label="点击播放"
+                  onClick={() => state.startPlay()}
+                >
+                  <img src={Resource.image('icon-play.png')} alt="" />
+                </button>
+                {loaded && <span className={styles.time}>{videoTime(duration)}</span>}
+              </div>
+            )}
+          </div>
+        )}
+        {started && (
+          <div
+            className={styles.bar}
+            style={{ height: wide ? 50 : 30, paddingLeft: wide ? 30 : 10, paddingRight: wide ? 30 : 10 }}
+          >
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={playing ? '点击暂停播放' : '点击播放'}
+              onClick={() => state.togglePlay()}
+            >
+              <PlayIcon playing={playing} />
+            </button>
+            <span className={styles.time}>{videoTime(position)}</span>
+            <input
+              className={styles.slider}
+              type="range"
+              aria-label="播放进度"
+              min={0}
+              max={Math.trunc(duration / 1000) * 1000 + 1000}
+              step={1}
+              value={position}
+              onChange={(event) => state.seekTo(Number(event.target.value))}
+            />
+            <span className={styles.time}>{videoTime(duration)}</span>
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={fullScreen ? '点击取消全屏' : '点击全屏'}
+              onClick={() => void act(state.toggleFullScreen())}
+            >
+              <FullScreenIcon fullScreen={fullScreen} />
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
