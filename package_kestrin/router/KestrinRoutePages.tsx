@@ -15,7 +15,7 @@ import { PartChallengeSummaryPage } from '../page/parts/PartChallengeSummaryPage
 import { PartHighArticlePage } from '../page/parts/PartHighArticlePage.tsx';
 import { PartHighVocabularyPage } from '../page/parts/PartHighVocabularyPage.tsx';
 import { PartIndexPage } from '../page/parts/PartIndexPage.tsx';
-import { PartRelistenPage } from '../page/parts/PartRelistenPage.tsx';
+import { PartRelistenPage } from '../page/parts/relisten/PartRelistenPage.tsx';
 import { PartSentencePage } from '../page/parts/PartSentencePage.tsx';
 import { PartSentenceSummaryPage } from '../page/parts/PartSentenceSummaryPage.tsx';
 import { PartTestPage } from '../page/parts/PartTestPage.tsx';
