@@ -14,6 +14,12 @@ const DAY_COUNTS = new Map([
 const SECTION_KINDS = ['vocabulary', 'article', 'sentence', 'test', 'relisten'] as const;
 const HIGH_PARTS = ['relisten', 'article', 'vocabulary', 'sentence', 'test'] as const;
 
+/** Days whose test section differs from the sample, for the test part's failure paths. */
+const TEST_SECTION_VARIANTS = new Map([
+  ['ftgrq-day-002', 'section_test_broken_audio'],
+  ['ftgrq-day-003', 'section_test_no_relisten'],
+]);
+
 const file = (name: string) => loadContent(`kestrin/${name}.json`) as Json;
 
 /** Where a day stands before the pupil touches it: a few states so every screen has something. */
@@ -236,7 +242,8 @@ export class KestrinCatalogue {
     const located = match?.[1] ? this.locate(match[1]) : undefined;
     const kind = SECTION_KINDS[Number(match?.[2])];
     if (!match?.[1] || !located || located.courseId === HIGH_COURSE || !kind) return undefined;
-    const section = file(`section_${kind}`);
+    const variant = kind === 'test' ? TEST_SECTION_VARIANTS.get(match[1]) : undefined;
+    const section = file(variant ?? `section_${kind}`);
     section.id = sectionId;
     section.task_id = match[1];
     (section.questions as Json[]).forEach((question, index) => {

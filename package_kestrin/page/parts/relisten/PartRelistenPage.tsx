@@ -5,7 +5,11 @@ import { KestrinTheme } from '../../../theme/KestrinTheme.tsx';
 import { kestrinImage } from '../../../utils/KestrinImages.ts';
 import { timeString } from '../../../utils/TimeString.ts';
 import styles from './PartRelistenPage.module.css';
-import { type PartRelistenPageProps, PartRelistenPageState } from './PartRelistenPageState.ts';
+import {
+  type PartRelistenPageProps,
+  PartRelistenPageState,
+  relistenSliderMax,
+} from './PartRelistenPageState.ts';
 import { SubtitleItem } from './SubtitleItem.tsx';
 
 export type { PartRelistenPageProps } from './PartRelistenPageState.ts';
@@ -57,7 +61,7 @@ export function PartRelistenPage(props: PartRelistenPageProps): ReactNode {
                 type="range"
                 aria-label="播放进度"
                 min={0}
-                max={Math.trunc(duration / 1000) * 1000 + 1000}
+                max={relistenSliderMax(duration)}
                 step={1}
                 value={position}
                 onChange={(event) => state._onSeekTo(Number(event.target.value))}
@@ -116,7 +120,11 @@ export function PartRelistenPage(props: PartRelistenPageProps): ReactNode {
           </button>
           <button type="button" className={styles.next} onClick={() => state._onNext()}>
             去训练
-            <img src={kestrinImage('task/icon-arrow-right.png')} alt="" style={{ width: w(16), height: w(16) }} />
+            <img
+              src={kestrinImage('task/icon-arrow-right.png')}
+              alt=""
+              style={{ width: w(16), height: w(16) }}
+            />
           </button>
         </div>
       </div>

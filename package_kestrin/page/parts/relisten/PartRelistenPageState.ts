@@ -46,6 +46,11 @@ const JUMP_MS = 10;
 const ALIGN_MS = 500;
 const FAST_RATE = 1.25;
 
+/** The slider's maximum for a video of `duration` ms: a second past its whole seconds, always above the position. */
+export function relistenSliderMax(duration: number): number {
+  return Math.trunc(duration / 1000) * 1000 + 1000;
+}
+
 const micros = (duration: Duration | null) => duration?.inMicroseconds ?? 0;
 
 /** The relisten page's state: the video, the followed subtitle list, the two switches and the study time. */
@@ -106,7 +111,8 @@ export class PartRelistenPageState extends ViewState<PartRelistenPageProps> impl
         this._question = question;
       } else {
         const part = await TaskApiService.instance.fetchlevelFourSection(taskId, 0);
-        if (!(part instanceof HighSectionRelisten)) throw new Error(`task ${taskId} part 0 is not a relisten part`);
+        if (!(part instanceof HighSectionRelisten))
+          throw new Error(`task ${taskId} part 0 is not a relisten part`);
         this._material = part.mainMaterial;
       }
     } catch (error) {

@@ -1,8 +1,8 @@
 import { fs, w } from '@quorvel/core';
 import type { PlayerSubtitle } from '@quorvel/media-player';
 import { memo, type ReactNode } from 'react';
-import type { ItemKey } from './PartRelistenPageState.ts';
 import styles from './PartRelistenPage.module.css';
+import type { ItemKey } from './PartRelistenPageState.ts';
 
 interface SubtitleItemProps {
   index: number;
