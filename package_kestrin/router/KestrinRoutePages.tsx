@@ -17,8 +17,8 @@ import { PartHighVocabularyPage } from '../page/parts/PartHighVocabularyPage.tsx
 import { PartIndexPage } from '../page/parts/PartIndexPage.tsx';
 import { PartSentencePage } from '../page/parts/PartSentencePage.tsx';
 import { PartSentenceSummaryPage } from '../page/parts/PartSentenceSummaryPage.tsx';
-import { PartTestPage } from '../page/parts/PartTestPage.tsx';
-import { PartTestSummaryPage } from '../page/parts/PartTestSummaryPage.tsx';
+import { PartTestPage } from '../page/parts/test/PartTestPage.tsx';
+import { PartTestSummaryPage } from '../page/parts/test/PartTestSummaryPage.tsx';
 import { PartVocabularyPage } from '../page/parts/PartVocabularyPage.tsx';
 import { PartVocabularySummaryPage } from '../page/parts/PartVocabularySummaryPage.tsx';
 import { PartRelistenPage } from '../page/parts/relisten/PartRelistenPage.tsx';

@@ -58,6 +58,7 @@ export const KESTRIN_IMAGE_NAMES = [
   'parts/icon-fast-open.png',
   'parts/icon-fast-close.png',
   'parts/icon-right.png',
+  'parts/icon-wrong.png',
   'parts/bg-test-summary.png',
   'parts/test-icons/excellent.png',
   'parts/test-icons/goodjob.png',
