@@ -24,7 +24,10 @@ export type ContentKind = 'vocabulary' | 'article' | 'sentence' | 'test' | 'reli
  * template file), else the default one. A variant names a file beside the templates, nothing else.
  */
 export function contentTemplate(taskId: string, kind: ContentKind, defaultName: string): Json {
-  const variants = loadContent('kestrin/variants.json') as Record<string, Partial<Record<ContentKind, string>>>;
+  const variants = loadContent('kestrin/variants.json') as Record<
+    string,
+    Partial<Record<ContentKind, string>>
+  >;
   const variant = variants[taskId]?.[kind];
   if (variant === undefined) return file(defaultName);
   const name = /^([a-z0-9_-]+)\.json$/.exec(variant)?.[1];
