@@ -51,7 +51,7 @@ describe('the app shell in the simulated host', () => {
       '/debug_entrance',
     ]);
     await host.module.getByRole('button', { name: '/kestrin/skill' }).click();
-    await expect.poll(() => heading(host, 'SkillPage').isVisible()).toBe(true);
+    await expect.poll(() => host.module.getByRole('tab', { name: '语音现象' }).isVisible()).toBe(true);
     await host.close();
   });
 

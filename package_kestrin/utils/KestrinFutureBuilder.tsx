@@ -2,6 +2,7 @@ import { type BuildContext, useBuildContext } from '@quorvel/core';
 import { type ReactNode, useEffect, useState } from 'react';
 import styles from './KestrinFutureBuilder.module.css';
 import { KestrinLog } from './KestrinLog.ts';
+import { KestrinProgressIndicator } from './KestrinProgressIndicator.tsx';
 
 type Snapshot<T> =
   { state: 'waiting' } | { state: 'done'; data: T | null | undefined } | { state: 'failed'; error: string };
@@ -44,13 +45,7 @@ export function KestrinFutureBuilder<T>({
     return <>{builder(context, snapshot.data)}</>;
   }
   if (!needIndicator) return <div className={styles.empty} />;
-  return (
-    <div className={styles.center}>
-      <svg className={styles.spinner} viewBox="0 0 36 36" role="progressbar" aria-label="加载中">
-        <circle cx="18" cy="18" r="15" />
-      </svg>
-    </div>
-  );
+  return <KestrinProgressIndicator />;
 }
 
 KestrinFutureBuilder.build = <T,>(

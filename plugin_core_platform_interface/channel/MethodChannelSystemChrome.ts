@@ -1,3 +1,4 @@
+import { LogPlatform } from './LogPlatform.ts';
 import { MethodChannel } from './MethodChannel.ts';
 import { type DeviceOrientation, SystemChromePlatform } from './SystemChromePlatform.ts';
 
@@ -8,8 +9,15 @@ export class MethodChannelSystemChrome extends SystemChromePlatform {
     super();
   }
 
+  /** A host that refuses or does not know the call leaves the screen as it is: logged, never thrown. */
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    await this.channel.invokeMethod('setPreferredOrientations', { orientations: [...orientations] });
+    try {
+      await this.channel.invokeMethod('setPreferredOrientations', { orientations: [...orientations] });
+    } catch (error) {
+      await LogPlatform.instance
+        .sendLog('error', 'SystemChrome', `setPreferredOrientations failed: ${String(error)}`)
+        .catch(() => {});
+    }
   }
 }
 

@@ -1,9 +1,9 @@
 import { PlatformInterface, PlatformSlot } from './PlatformInterface.ts';
 
-/** The screen orientations a page may ask the host for. */
-export type DeviceOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
+/** A direction the device may be turned to, as the host names it. */
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
-/** The host's system chrome: a WebView page cannot turn the device itself, the host does. */
+/** The host's screen settings that a page cannot change itself: which ways the screen may turn. */
 export abstract class SystemChromePlatform extends PlatformInterface {
   private static readonly token = {};
   static readonly slot = new PlatformSlot<SystemChromePlatform>(
@@ -23,6 +23,6 @@ export abstract class SystemChromePlatform extends PlatformInterface {
     SystemChromePlatform.slot.set(instance);
   }
 
-  /** Completes once the host has taken the request. */
+  /** Allows only these orientations; the screen turns when the current one is not among them. */
   abstract setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }

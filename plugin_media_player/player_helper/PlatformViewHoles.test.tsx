@@ -25,7 +25,7 @@ describe('holes in the page background at platform views', () => {
 
   afterEach(() => document.body.replaceChildren());
 
-  it('cuts every background layer around the box, never a layer beside or above it, and heals on dispose', () => {
+  it('cuts the background of every layer around the box and the whole of every layer beneath it, never a layer above, and heals on dispose', () => {
     const layer = (parent: HTMLElement) => {
       const element = document.createElement('div');
       element.setAttribute(BackgroundLayer.attribute, '');
@@ -33,6 +33,7 @@ describe('holes in the page background at platform views', () => {
       return element;
     };
     const shell = layer(document.body);
+    const pageBeneath = layer(shell);
     const videoPage = layer(shell);
     const box = document.createElement('div');
     videoPage.append(box);
@@ -44,7 +45,12 @@ describe('holes in the page background at platform views', () => {
     expect(maskOf(videoPage)).toContain('320px 180px');
     expect(maskOf(shell)).toContain('320px 180px');
     expect(maskOf(pageAbove)).toBe('');
+    const throughOf = (element: HTMLElement) =>
+      element.style.getPropertyValue(BackgroundLayer.throughProperty);
+    expect(throughOf(pageBeneath)).toContain('320px 180px');
+    expect(maskOf(pageBeneath)).toBe('');
+    expect([throughOf(videoPage), throughOf(shell), throughOf(pageAbove)]).toEqual(['', '', '']);
     holes.delete(7);
-    expect([maskOf(videoPage), maskOf(shell)]).toEqual(['', '']);
+    expect([maskOf(videoPage), maskOf(shell), throughOf(pageBeneath)]).toEqual(['', '', '']);
   });
 });

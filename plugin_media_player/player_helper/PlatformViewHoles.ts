@@ -27,15 +27,18 @@ export function holesMask(layerRect: PlatformViewRect, rects: readonly PlatformV
 }
 
 /**
- * Platform views lie beneath the transparent page, so the page must paint no background over
- * their boxes: each background layer that holds a view's box (its page, and the shell page
- * around that) is cut out there. Views measure their boxes every frame and report them here;
- * layers above a view (a page pushed over it, a dialog) keep their background and cover it.
+ * Platform views lie beneath the transparent page, so the page must paint nothing of its own
+ * over their boxes: each background layer that holds a view's box (its page, and the shell page
+ * around that) has its background cut out there, and each layer painted before the view's
+ * (the pages and the barrier beneath a sheet that shows a video) is cut out whole, content
+ * included. Views measure their boxes every frame and report them here; layers painted after a
+ * view (a page pushed over it, a dialog) keep everything and cover it.
  */
 export class PlatformViewHoles {
   private static shared: PlatformViewHoles | undefined;
   private readonly holes = new Map<number, Hole>();
-  private readonly masked = new Map<HTMLElement, string>();
+  /** The masks set, by element and by the property they are set on. */
+  private readonly masked = new Map<HTMLElement, Map<string, string>>();
 
   static get instance(): PlatformViewHoles {
     PlatformViewHoles.shared ??= new PlatformViewHoles();
@@ -53,28 +56,43 @@ export class PlatformViewHoles {
   }
 
   private apply(): void {
-    const byLayer = new Map<HTMLElement, PlatformViewRect[]>();
+    const wanted = new Map<HTMLElement, Map<string, PlatformViewRect[]>>();
+    const cut = (element: HTMLElement, property: string, rect: PlatformViewRect) => {
+      const properties = wanted.get(element) ?? new Map<string, PlatformViewRect[]>();
+      properties.set(property, [...(properties.get(property) ?? []), rect]);
+      wanted.set(element, properties);
+    };
     for (const { box, rect } of this.holes.values()) {
       for (
         let layerElement = box.parentElement?.closest<HTMLElement>(LAYER);
         layerElement;
         layerElement = layerElement.parentElement?.closest<HTMLElement>(LAYER)
       ) {
-        byLayer.set(layerElement, [...(byLayer.get(layerElement) ?? []), rect]);
+        cut(layerElement, BackgroundLayer.maskProperty, rect);
+      }
+      for (const layerElement of box.ownerDocument.querySelectorAll<HTMLElement>(LAYER)) {
+        const before = layerElement.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING;
+        if (before && !layerElement.contains(box)) cut(layerElement, BackgroundLayer.throughProperty, rect);
       }
     }
-    for (const [element] of this.masked) {
-      if (!byLayer.has(element)) {
-        element.style.removeProperty(BackgroundLayer.maskProperty);
-        this.masked.delete(element);
+    for (const [element, properties] of this.masked) {
+      for (const property of [...properties.keys()]) {
+        if (wanted.get(element)?.has(property)) continue;
+        element.style.removeProperty(property);
+        properties.delete(property);
       }
+      if (properties.size === 0) this.masked.delete(element);
     }
-    for (const [element, rects] of byLayer) {
+    for (const [element, properties] of wanted) {
       const { left, top, width, height } = element.getBoundingClientRect();
-      const mask = holesMask({ left, top, width, height }, rects);
-      if (this.masked.get(element) === mask) continue;
-      element.style.setProperty(BackgroundLayer.maskProperty, mask);
-      this.masked.set(element, mask);
+      const set = this.masked.get(element) ?? new Map<string, string>();
+      this.masked.set(element, set);
+      for (const [property, rects] of properties) {
+        const mask = holesMask({ left, top, width, height }, rects);
+        if (set.get(property) === mask) continue;
+        element.style.setProperty(property, mask);
+        set.set(property, mask);
+      }
     }
   }
 }

@@ -19,6 +19,7 @@ import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
 import { kestrinRoutes } from './routes/kestrinRoutes.ts';
+import { lumoraRoutes } from './routes/lumoraRoutes.ts';
 import { phonemeRoutes } from './routes/phonemeRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import {
@@ -123,6 +124,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...kestrinRoutes(context.state, { benchCourses: options.benchCourses ?? false }),
     ...articleRoutes,
     ...phonemeRoutes(context.state),
+    ...lumoraRoutes(context.state),
     ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
     ...(options.extraRoutes ?? []),
   ].map((route) => ({ route, match: compilePath(route.path) }));
@@ -185,8 +187,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       reply = { status: fault.status ?? 302, headers: { location: fault.location }, text: '' };
     } else if (fault?.malformed) {
       reply = { status: fault.status ?? 200, text: '{"msg": "truncated', contentType: 'application/json' };
+    } else if (fault?.text !== undefined) {
+      reply = { status: fault.status ?? 200, text: fault.text, contentType: 'text/plain; charset=utf-8' };
     } else if (fault?.status) {
-      reply = { status: fault.status, json: fault.body ?? { msg: `stand-in fault ${fault.status}` } };
+      // A given body is answered as it is, null included.
+      const json = Object.hasOwn(fault, 'body') ? fault.body : { msg: `stand-in fault ${fault.status}` };
+      reply = { status: fault.status, json };
     } else {
       reply = await route(method, url, request, body);
     }

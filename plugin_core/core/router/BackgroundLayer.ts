@@ -8,4 +8,9 @@ export const BackgroundLayer = {
   attribute: 'data-qex-background',
   /** The mask of the layer: `none`, or the layer with holes at the views inside it. */
   maskProperty: '--qex-platform-view-holes',
+  /**
+   * The mask of a whole element painted beneath a view that lies outside it (the pages and the
+   * barrier under a sheet that shows a video): content included, it is cut out at the view.
+   */
+  throughProperty: '--qex-platform-view-through',
 } as const;

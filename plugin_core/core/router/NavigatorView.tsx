@@ -215,11 +215,12 @@ function PopupContent(props: PageHostProps & { entry: PopupEntry }): ReactNode {
           type="button"
           className={styles.barrier}
           style={barrierStyle}
+          {...{ [BackgroundLayer.attribute]: '' }}
           aria-label={popup.barrierLabel ?? '关闭'}
           onClick={dismiss}
         />
       ) : (
-        <div className={styles.barrier} style={barrierStyle} />
+        <div className={styles.barrier} style={barrierStyle} {...{ [BackgroundLayer.attribute]: '' }} />
       )}
       <div
         role="dialog"

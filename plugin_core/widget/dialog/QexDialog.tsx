@@ -5,6 +5,7 @@ import type { PopupRouteOptions } from '../../core/router/PopupRoute.ts';
 import { qexAppNavigatorKey } from '../../core/router/QexAppNavigatorKey.ts';
 import type { BuildContext } from '../../core/state/BuildContext.ts';
 import { type AlertAction, AlertDialogView } from './AlertDialogView.tsx';
+import { BottomSheetFrame } from './BottomSheetFrame.tsx';
 import { QexDialogModel } from './QexDialogModel.ts';
 import { QexDialogOverlay } from './QexDialogOverlay.tsx';
 
@@ -23,6 +24,8 @@ export interface BottomSheetOptions {
   backgroundColor?: string;
   /** Lets the sheet take the whole screen height. */
   isScrollControlled?: boolean;
+  /** Whether pulling the sheet down closes it; true unless said otherwise, also when an outside tap does not. */
+  enableDrag?: boolean;
   name?: string;
 }
 
@@ -84,11 +87,19 @@ export class QexDialog {
 
   static showModalBottomSheet<T>(options: BottomSheetOptions): Promise<T | undefined> {
     const background = options.backgroundColor ?? 'var(--qex-dialog-background, #fff)';
-    const height = options.isScrollControlled ? '100%' : 'auto';
+    // The sheet's box has no height of its own to take a share of: a full sheet is the viewport's height.
+    const height = options.isScrollControlled ? '100vh' : 'auto';
     return QexDialog.push<T>({
       kind: 'bottomSheet',
       builder: (context) => (
-        <div style={{ background, height, maxHeight: '100%' }}>{options.builder(context)}</div>
+        <BottomSheetFrame
+          background={background}
+          height={height}
+          enableDrag={options.enableDrag ?? true}
+          onClose={() => context.navigator?.pop()}
+        >
+          {options.builder(context)}
+        </BottomSheetFrame>
       ),
       name: options.name ?? null,
       barrierDismissible: options.isDismissible ?? true,
