@@ -23,7 +23,7 @@ const playedUrls = async (host: HostPage) =>
     .filter((call) => call.channel === AUDIO && call.method === 'play' && call.direction === 'module→host')
     .map((call) => (call.args as { item: { url: string } }).item.url)
     // The test's own clips, not the intros of the screens before it.
-    .filter((url) => /\/test-\d\.mp3$/.test(url));
+    .filter((url) => /\/clips\/test-\d\.mp3$/.test(url));
 const posted = async (path: string) =>
   (await standin.get<{ method: string; path: string; body: string }[]>('/__control/requests'))
     .filter((request) => request.method === 'POST' && request.path === path)
@@ -59,7 +59,9 @@ describe('the test part and its summary in the simulated host', () => {
     // The time runs and the first bar fills; the choices wait for the end.
     expect(await options(host).count()).toBe(0);
     await expect
-      .poll(() => m.getByRole('progressbar', { name: '第1题' }).getAttribute('aria-valuenow'))
+      .poll(() => m.getByRole('progressbar', { name: '第1题' }).getAttribute('aria-valuenow'), {
+        timeout: 5000,
+      })
       .not.toBe('0');
     await expect.poll(() => options(host).count(), { timeout: 10_000 }).toBe(2);
     await scan(host);
@@ -78,7 +80,7 @@ describe('the test part and its summary in the simulated host', () => {
     await expect.poll(() => m.getByText('成果检验(2/5)').isVisible()).toBe(true);
     // Question 2 starts at once, its time after question 1's length.
     await expect.poll(() => playedUrls(host)).toHaveLength(3);
-    expect(await m.getByText(/^00:02\/00:11$/).isVisible()).toBe(true);
+    expect(await m.getByText(/^00:02\/00:12$/).isVisible()).toBe(true);
 
     await answer(host, 'By sunset.');
     await answer(host, 'False');

@@ -3,6 +3,7 @@ import { VideoPlayerView } from '@quorvel/media-player';
 import { type ReactNode, useCallback } from 'react';
 import { KestrinTheme } from '../../../theme/KestrinTheme.tsx';
 import { kestrinImage } from '../../../utils/KestrinImages.ts';
+import { KestrinProgressIndicator } from '../../../utils/KestrinProgressIndicator.tsx';
 import { timeString } from '../../../utils/TimeString.ts';
 import styles from './PartRelistenPage.module.css';
 import {
@@ -24,13 +25,7 @@ export function PartRelistenPage(props: PartRelistenPageProps): ReactNode {
   if (!state.loaded || !player) {
     return KestrinTheme.scaffold({
       appBar: KestrinTheme.appBar({ title: TITLE }),
-      body: (
-        <div className={styles.loading}>
-          <svg className={styles.spinner} viewBox="0 0 40 40" role="progressbar" aria-label="加载中">
-            <circle cx="20" cy="20" r="16" />
-          </svg>
-        </div>
-      ),
+      body: <KestrinProgressIndicator />,
     });
   }
   const { _isPlaying: playing, _position: position, _duration: duration } = state;
