@@ -12,6 +12,7 @@ export const RELEASE_SERVICE_SETTINGS: readonly QexSettingName[] = [
   'QEX_HELP_ARTICLE_URL',
   'QEX_HANDOUT_ARTICLE_URL',
   'QEX_MEDIA_ORIGINS',
+  'QEX_LUMORA_ICON_BASE',
 ];
 
 /** The `QEX_*` build settings, from the environment of the build, with the stand-in defaults. */
@@ -55,7 +56,7 @@ export function connectOrigins(settings: QexSettings): string[] {
 
 export function contentSecurityPolicy(settings: QexSettings): string {
   const services = connectOrigins(settings);
-  const media = origins(settings.QEX_MEDIA_ORIGINS);
+  const media = [...origins(settings.QEX_MEDIA_ORIGINS), ...origins(settings.QEX_LUMORA_ICON_BASE)];
   const join = (list: string[]) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",

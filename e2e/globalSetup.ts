@@ -29,6 +29,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.QEX_HELP_ARTICLE_URL = `${standinUrl}/articles/help.html`;
   process.env.QEX_HANDOUT_ARTICLE_URL = `${standinUrl}/articles/handout.html`;
   process.env.QEX_MEDIA_ORIGINS = standinUrl;
+  process.env.QEX_LUMORA_ICON_BASE = `${standinUrl}/static/lumora/icons`;
   const work = mkdtempSync(join(tmpdir(), 'qex-e2e-'));
   const moduleDist = join(work, 'module');
   // A child process: Vite's configs import our TypeScript, which tsx loads and this runner does not.

@@ -3,14 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
-import type { Fault, ReceivedRequest } from '@quorvel/standin';
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { LumoraTestApi } from './lumora/LumoraTestApi.ts';
+import { control, fault, received, standinUrl } from './standinControl.ts';
 
 // Colours the reading module's design fixes below AA: the bar's white title on green, the warning's
 // orange "确定" on white and the praise dialog's grey measure word.
@@ -24,15 +24,7 @@ let browser: Browser;
 let server: RunningHostServer;
 let work: string;
 let host: HostPage | undefined;
-const standin = () => inject('standinUrl');
-const control = (path: string, init?: RequestInit) => fetch(`${standin()}/__control/${path}`, init);
-const fault = (value: Fault) =>
-  control('faults', {
-    method: 'POST',
-    body: JSON.stringify(value),
-    headers: { 'content-type': 'application/json' },
-  });
-const received = async (): Promise<ReceivedRequest[]> => (await control('requests')).json();
+const standin = standinUrl;
 
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'qex-lumora-e2e-'));

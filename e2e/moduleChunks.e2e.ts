@@ -44,18 +44,23 @@ describe('each learning module loads only on its own prefix', () => {
             .length,
       );
     expect(await lumoraFetches()).toBe(0);
+    // Offline until the reload: the chunk's preload and its import both fail, whichever comes first.
+    let offline = true;
     let refused = 0;
     await host.page.context().route('**/package_lumora-*.js', (request) => {
-      if (refused++ === 0) return request.abort('internetdisconnected');
-      return request.continue();
+      if (!offline) return request.continue();
+      refused++;
+      return request.abort('internetdisconnected');
     });
     await host.module.getByRole('button', { name: 'Debug Entrance' }).click();
     await host.module.getByRole('button', { name: '/lumora' }).click();
     await expect.poll(() => host.module.getByText('哎呀，失去网络了……').isVisible()).toBe(true);
     await expectAccessible(host.page);
+    offline = false;
     await host.module.getByRole('button', { name: '重新加载' }).click();
-    await expect.poll(() => heading(host, 'BooksPage').isVisible()).toBe(true);
-    expect(refused).toBe(2);
+    // The reading module's shelf, under its bar's title.
+    await expect.poll(() => heading(host, 'Lumora').isVisible()).toBe(true);
+    expect(refused).toBeGreaterThanOrEqual(1);
     await host.close();
   });
 });

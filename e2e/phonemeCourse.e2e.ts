@@ -52,7 +52,9 @@ const scan = (opened: HostPage) => expectAccessible(opened.page, { allowedContra
 const hostCalls = async (method: string) =>
   (await host?.calls())?.filter((call) => call.method === method) ?? [];
 const playedUrls = async () =>
-  (await hostCalls('play')).map((call) => (call.args as { item: { url: string } }).item.url);
+  (await hostCalls('play'))
+    .filter((call) => call.channel === 'com.quorvel.app/audioplayer')
+    .map((call) => (call.args as { item: { url: string } }).item.url);
 
 describe('the phonetics course in the simulated host', () => {
   it('shows the overview with its progress, labels and locks', async () => {
@@ -144,7 +146,7 @@ describe('the phonetics course in the simulated host', () => {
       orientations: ['portraitUp'],
     });
     await module.getByRole('button', { name: 'btn_next_page' }).click();
-    await module.getByRole('heading', { name: 'LearningPracticePage' }).waitFor();
+    await module.getByText('跟读练习').waitFor();
     expect(await hostCalls('pause')).not.toEqual([]);
   });
 
@@ -176,8 +178,8 @@ describe('the phonetics course in the simulated host', () => {
     await go('/phoneme/lesson/phoneme/summary?id=ph-ae');
     await module.getByRole('region', { name: 'a', exact: true }).waitFor();
     await module.getByRole('button', { name: 'btn_next_page' }).click();
-    await module.getByRole('heading', { name: 'ComparisonIndexPage' }).waitFor();
-    await module.getByRole('button', { name: '返回' }).click();
+    await module.getByText('学完了两个音，下面我们').waitFor();
+    await module.getByRole('button', { name: 'iv_back' }).last().click();
     await go('/phoneme');
     await module.getByRole('button', { name: 'tv_course_overview' }).waitFor();
     await module.getByRole('button', { name: /p\s*pen/ }).click();
@@ -185,7 +187,7 @@ describe('the phonetics course in the simulated host', () => {
     await go('/phoneme/lesson/phoneme/summary?id=ph-p');
     await module.getByRole('region', { name: 'p' }).waitFor();
     await module.getByRole('button', { name: 'btn_next_page' }).click();
-    await module.getByRole('heading', { name: 'PracticeIndexPage' }).waitFor();
+    await module.getByText('学完了一个音，下面我们进行').waitFor();
   });
 
   it.each([

@@ -6,6 +6,7 @@ export * from './channel/QexNightModeChannel.ts';
 export * from './channel/QexPermission.ts';
 export * from './channel/QexPermissionChannel.ts';
 export * from './channel/QexPermissionStatus.ts';
+export * from './channel/QexSystemChromeChannel.ts';
 export * from './channel/QexTrackChannel.ts';
 export * from './channel/QexUserChannel.ts';
 export * from './channel/QexWebViewChannel.ts';

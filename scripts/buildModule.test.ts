@@ -22,6 +22,7 @@ const realSettings = {
   QEX_HELP_ARTICLE_URL: 'https://www.school.example/help.html',
   QEX_HANDOUT_ARTICLE_URL: 'https://www.school.example/handout.html',
   QEX_MEDIA_ORIGINS: 'https://cdn.school.example https://oss.school.example',
+  QEX_LUMORA_ICON_BASE: 'https://img.school.example/lumora/icons',
 };
 
 /** The environment of a build: ours without any QEX_* setting, plus the given ones. */

@@ -1,12 +1,15 @@
-import { PlaceholderPage } from '@quorvel/core';
+import { PlaceholderPage, type QexPageProps } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { ScoreRules } from '../api/model/ScoreRules.ts';
+import { PictureBookPage as PictureBookScreen } from '../pages/book/PictureBookPage.tsx';
+import { TextBookPage as TextBookScreen } from '../pages/book/TextBookPage.tsx';
+import { BooksPage } from '../pages/books/BooksPage.tsx';
+import { PictureReadPage } from '../pages/read/PictureReadPage.tsx';
+import { TextPictureReadPage } from '../pages/read/TextPictureReadPage.tsx';
+import { TextReadPage } from '../pages/read/TextReadPage.tsx';
+import { WordPage } from '../pages/word/WordPage.tsx';
 
 // Each screen still to come is a placeholder titled with the page it will be.
-
-function BooksPage(): ReactNode {
-  return <PlaceholderPage title="BooksPage" />;
-}
 
 /** A book's page: each build loads the star table from the service until one load has succeeded. */
 function loadStarTable(): void {
@@ -14,14 +17,14 @@ function loadStarTable(): void {
   if (!ScoreRules.loaded) ScoreRules.refreshStarRule();
 }
 
-function PictureBookPage(): ReactNode {
+function PictureBookPage(props: QexPageProps): ReactNode {
   loadStarTable();
-  return <PlaceholderPage title="PictureBookPage" />;
+  return <PictureBookScreen {...props} />;
 }
 
-function TextBookPage(): ReactNode {
+function TextBookPage(props: QexPageProps): ReactNode {
   loadStarTable();
-  return <PlaceholderPage title="TextBookPage" />;
+  return <TextBookScreen {...props} />;
 }
 
 /** A word book has no pages yet: an empty box, without a bar or a back button of its own. */
@@ -32,22 +35,6 @@ function EmptyPage(): ReactNode {
 function WordBookPage(): ReactNode {
   loadStarTable();
   return <EmptyPage />;
-}
-
-function TextReadPage(): ReactNode {
-  return <PlaceholderPage title="TextReadPage" />;
-}
-
-function TextPictureReadPage(): ReactNode {
-  return <PlaceholderPage title="TextPictureReadPage" />;
-}
-
-function PictureReadPage(): ReactNode {
-  return <PlaceholderPage title="PictureReadPage" />;
-}
-
-function WordPage(): ReactNode {
-  return <PlaceholderPage title="WordPage" />;
 }
 
 function RecordPage(): ReactNode {

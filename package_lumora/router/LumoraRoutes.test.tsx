@@ -10,14 +10,32 @@ import {
   RouterView,
 } from '@quorvel/core';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScoreRules } from '../api/model/ScoreRules.ts';
 import { LumoraEntrance } from '../LumoraEntrance.ts';
 import { LumoraTheme } from '../theme/LumoraTheme.tsx';
 import { LumoraNavigatorObserver } from './LumoraNavigatorObserver.ts';
 import { LumoraRoutes, lumoraPages } from './LumoraRoutes.tsx';
+
+// The routing is under test, not the screens: each page of the chunk shows only its name.
+vi.mock('./LumoraPages.tsx', async () => {
+  const { PlaceholderPage } = await import('@quorvel/core');
+  const names = [
+    'BooksPage',
+    'PictureBookPage',
+    'TextBookPage',
+    'TextReadPage',
+    'TextPictureReadPage',
+    'PictureReadPage',
+  ];
+  const more = ['WordPage', 'RecordPage', 'ScorePage', 'StudyReportPage'];
+  const pages: Record<string, () => ReactNode> = Object.fromEntries(
+    [...names, ...more].map((name) => [name, () => <PlaceholderPage title={name} />]),
+  );
+  const empty = () => <div style={{ width: '100%', height: '100%' }} />;
+  return { LumoraPages: { ...pages, WordBookPage: empty, WordBookReadPage: empty } };
+});
 
 let host: FakeHost;
 let root: Root;
@@ -29,7 +47,6 @@ beforeEach(() => {
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
-  vi.spyOn(ScoreRules, 'refreshStarRule').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -145,10 +162,5 @@ describe('LumoraRoutes on the real router', () => {
       'ReadPage',
     ]);
     expect(LumoraNavigatorObserver.readingPageOnTop).toBe(true);
-  });
-
-  it('starts the star-table load on each book-page build until it has loaded', async () => {
-    await open('/lumora/12/articles');
-    expect(ScoreRules.refreshStarRule).toHaveBeenCalled();
   });
 });

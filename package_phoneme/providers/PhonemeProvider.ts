@@ -27,6 +27,45 @@ export class PhonemeProvider extends ViewStateProvider {
     );
   }
 
+  getPhonemePractice(): Promise<void> {
+    return this.fetch(
+      () => PhonemeApi.getPhonemePractice(this.id),
+      (practice) => {
+        this.practice = practice;
+      },
+    );
+  }
+
+  /** The take of the current word: its recording and stars. */
+  setPracticeResult(recordUrl: string, stars: number): void {
+    this.practiceResult = [recordUrl, stars];
+    this.notifyListeners();
+  }
+
+  clearPracticeResult(): void {
+    this.practiceResult = [null, 0];
+    this.notifyListeners();
+  }
+
+  /** The next word, with no take; false at the last word. */
+  nextPractice(): boolean {
+    this.practiceResult = [null, 0];
+    const count = this.practice?.objects.length ?? 0;
+    if (this.practiceIndex >= count - 1) return false;
+    this.practiceIndex += 1;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The previous word, with no take; false at the first word. */
+  previousPractice(): boolean {
+    this.practiceResult = [null, 0];
+    if (this.practiceIndex < 1) return false;
+    this.practiceIndex -= 1;
+    this.notifyListeners();
+    return true;
+  }
+
   getPhonemeSummary(): Promise<void> {
     return this.fetch(
       () => PhonemeApi.getPhonemeSummary(this.id),

@@ -1,4 +1,8 @@
 import { RoutePlaceholderPage } from '@quorvel/core';
+import { ComparisonExercisePage } from '../pages/comparison/ComparisonExercisePage.tsx';
+import { ComparisonIndexPage } from '../pages/comparison/ComparisonIndexPage.tsx';
+import { ComparisonLearningPage } from '../pages/comparison/ComparisonLearningPage.tsx';
+import { ComparisonPairsPage } from '../pages/comparison/ComparisonPairsPage.tsx';
 import { GuideCoverPage } from '../pages/guide/GuideCoverPage.tsx';
 import { GuidePage1 } from '../pages/guide/GuidePage1.tsx';
 import { GuidePage2 } from '../pages/guide/GuidePage2.tsx';
@@ -7,6 +11,9 @@ import { OverviewPage } from '../pages/overview/OverviewPage.tsx';
 import { PhonemeIndexPage } from '../pages/phoneme/PhonemeIndexPage.tsx';
 import { PhonemeLearningPage } from '../pages/phoneme/PhonemeLearningPage.tsx';
 import { PhonemeSummaryPage } from '../pages/phoneme/PhonemeSummaryPage.tsx';
+import { LearningPracticePage } from '../pages/practice/LearningPracticePage.tsx';
+import { PracticeDetailPage } from '../pages/practice/PracticeDetailPage.tsx';
+import { PracticeIndexPage } from '../pages/practice/PracticeIndexPage.tsx';
 
 /**
  * Every page of the phonetics module, by route name: this file is the module's page chunk,
@@ -21,14 +28,14 @@ export const PhonemePages = {
   LessonIndexPage,
   PhonemeIndexPage,
   PhonemeLearningPage,
-  LearningPracticePage: RoutePlaceholderPage,
+  LearningPracticePage,
   PhonemeSummaryPage,
-  ComparisonIndexPage: RoutePlaceholderPage,
-  ComparisonLearningPage: RoutePlaceholderPage,
-  ComparisonPairsPage: RoutePlaceholderPage,
-  ComparisonExercisePage: RoutePlaceholderPage,
-  PracticeIndexPage: RoutePlaceholderPage,
-  PracticeDetailPage: RoutePlaceholderPage,
+  ComparisonIndexPage,
+  ComparisonLearningPage,
+  ComparisonPairsPage,
+  ComparisonExercisePage,
+  PracticeIndexPage,
+  PracticeDetailPage,
   ReviewPage: RoutePlaceholderPage,
   CheckInPage: RoutePlaceholderPage,
 };

@@ -13,6 +13,8 @@ export const QEX_SETTING_DEFAULTS = {
   QEX_HANDOUT_ARTICLE_URL: 'http://127.0.0.1:8787/articles/handout.html',
   /** Where the services' pictures, subtitles and media live, space-separated origins. */
   QEX_MEDIA_ORIGINS: 'http://127.0.0.1:8787',
+  /** The folder of the reading module's fixed pictures on the media image server. */
+  QEX_LUMORA_ICON_BASE: 'http://127.0.0.1:8787/static/lumora/icons',
   QEX_SENTRY_NATIVE_CHANNEL: 'com.quorvel.app/sentry',
   QEX_APP_VERSION: '1.24.0',
   QEX_APP_BUILD_NUMBER: '1',

@@ -1,36 +1,50 @@
-import type { CodecArgs } from '@quorvel/core-platform-interface';
 import type { HostContext } from '../HostContext.ts';
 import type { ModuleFrameContext } from '../ModuleFrameContext.ts';
+import { HostArgs } from '../media/HostArgs.ts';
 
-const ORIENTATIONS = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
-
-function orientationsOf(args: CodecArgs): string[] {
-  const list =
-    typeof args === 'object' && args !== null && !Array.isArray(args) ? args.orientations : undefined;
-  if (!Array.isArray(list) || list.length === 0 || !list.every((item) => ORIENTATIONS.includes(String(item))))
-    throw new TypeError('setPreferredOrientations needs {"orientations": [portraitUp | landscapeLeft | …]}');
-  return list.map(String);
-}
+const ORIENTATIONS = new Set(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
 
 /**
- * The screen's allowed orientations. A phone turns when its orientation is no longer allowed;
- * the simulated one turns its module frame (width and height swapped) without reloading it.
+ * The system chrome: hiding the system bars and the allowed orientations. The module's frame turns
+ * to landscape (width and height swapped) when only landscape is allowed and back for portrait.
  */
 export function registerSystemChromeHandlers(context: HostContext & ModuleFrameContext): void {
-  context.channels.register('com.quorvel.app/systemchrome', {
+  const { channels, moduleFrame, settings } = context;
+  const turn = (landscape: boolean) => {
+    const [long, short] = [
+      Math.max(settings.width, settings.height),
+      Math.min(settings.width, settings.height),
+    ];
+    moduleFrame.style.width = `${landscape ? long : short}px`;
+    moduleFrame.style.height = `${landscape ? short : long}px`;
+    moduleFrame.dataset.orientation = landscape ? 'landscape' : 'portrait';
+  };
+  context.onModuleUnload(() => {
+    turn(false);
+    delete moduleFrame.dataset.systemBars;
+  });
+  channels.register('com.quorvel.app/systemchrome', {
+    setEnabledSystemUIMode: (args) => {
+      const map = HostArgs.map(args, 'setEnabledSystemUIMode');
+      const mode = HostArgs.text(map, 'mode', 'setEnabledSystemUIMode');
+      if (mode !== 'immersiveSticky' && mode !== 'manual')
+        throw new TypeError(`setEnabledSystemUIMode: unknown mode ${mode}`);
+      const hidden = mode === 'immersiveSticky';
+      moduleFrame.dataset.systemBars = hidden ? 'hidden' : 'shown';
+      context.note(`system bars ${hidden ? 'hidden (immersive)' : 'shown'}`);
+      return null;
+    },
     setPreferredOrientations: (args) => {
-      const allowed = orientationsOf(args);
-      context.note(`orientations: ${allowed.join(', ')}`);
-      const frame = context.moduleFrame;
-      const width = frame.offsetWidth;
-      const height = frame.offsetHeight;
-      const landscape = width > height;
-      const wantsLandscape = !allowed.some((item) => item.startsWith('portrait'));
-      const wantsPortrait = !allowed.some((item) => item.startsWith('landscape'));
-      if ((landscape && wantsPortrait) || (!landscape && wantsLandscape)) {
-        frame.style.width = `${height}px`;
-        frame.style.height = `${width}px`;
-      }
+      const map = HostArgs.map(args, 'setPreferredOrientations');
+      const orientations = map.orientations;
+      if (!Array.isArray(orientations) || orientations.some((entry) => !ORIENTATIONS.has(String(entry))))
+        throw new TypeError(
+          'setPreferredOrientations: "orientations" must list portraitUp, portraitDown, landscapeLeft, landscapeRight',
+        );
+      const landscapeOnly =
+        orientations.length > 0 && !orientations.some((entry) => String(entry).startsWith('portrait'));
+      turn(landscapeOnly);
+      context.note(`orientations ${orientations.join(', ')}`);
       return null;
     },
   });

@@ -7,7 +7,7 @@ export interface AudioDurationCounterProps {
   onDuration: (milliseconds: number) => void;
   /** Asks the page to send its listening total. */
   onSubmit: () => void | Promise<void>;
-  /** The wall clock in milliseconds; injectable for tests. */
+  /** A monotonic clock in milliseconds; injectable for tests. */
   clock?: () => number;
 }
 
@@ -66,7 +66,7 @@ export class AudioDurationCounterState
   }
 
   private now(): number {
-    return (this.props.clock ?? Date.now)();
+    return (this.props.clock ?? (() => performance.now()))();
   }
 
   override toString(): string {

@@ -257,3 +257,20 @@ describe('RecorderState', () => {
     expect(key.currentState).toBeNull();
   });
 });
+
+describe('RecorderState after a failed recognition', () => {
+  it('records again on the next tap', async () => {
+    post.mockResolvedValueOnce(new Result(0, [0], 'ship'));
+    const { state } = mountRecorder();
+    state.tapRecord();
+    await settle();
+    vi.advanceTimersByTime(300);
+    state.tapRecord();
+    await settle();
+    expect(toasts).toEqual(['音频识别失败']);
+    vi.advanceTimersByTime(300);
+    state.tapRecord();
+    await settle();
+    expect(state.state).toBe(RecordingStateType.recording);
+  });
+});

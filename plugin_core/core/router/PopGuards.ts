@@ -24,9 +24,16 @@ export class PopGuards {
     };
   }
 
-  /** The guard that handles the host's back on this page: the innermost, the latest of equals. */
+  /**
+   * The guard that handles the host's back on this page: the innermost one that refuses the pop,
+   * else the innermost of all (told after the pop); the latest of equals.
+   */
   innermost(route: NavigatorRoute | undefined): PopGuard | undefined {
-    const list = route ? this.guards.get(route) : undefined;
-    return list?.reduce((best, guard) => (guard.depth >= best.depth ? guard : best));
+    const list = route ? (this.guards.get(route) ?? []) : [];
+    const refusing = list.filter((guard) => !guard.canPop);
+    return (refusing.length > 0 ? refusing : list).reduce<PopGuard | undefined>(
+      (best, guard) => (!best || guard.depth >= best.depth ? guard : best),
+      undefined,
+    );
   }
 }

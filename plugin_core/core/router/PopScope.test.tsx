@@ -68,6 +68,16 @@ describe('PopScope', () => {
         new QexPageRoute({ path: '/a', builder: () => <p>home</p> }),
         new QexPageRoute({ path: '/b', builder: () => <Guarded /> }),
         new QexPageRoute({
+          path: '/d',
+          builder: () => (
+            <PopScope canPop={false} onPopInvoked={(didPop) => invoked.push(`outer ${didPop}`)}>
+              <PopScope canPop onPopInvoked={(didPop) => invoked.push(`inner ${didPop}`)}>
+                <p>nested</p>
+              </PopScope>
+            </PopScope>
+          ),
+        }),
+        new QexPageRoute({
           path: '/c',
           builder: () => (
             <PopScope canPop onPopInvoked={(didPop) => invoked.push(`open ${didPop}`)}>
@@ -92,6 +102,12 @@ describe('PopScope', () => {
     await act(() => router.settled());
     await back(router);
     expect([router.location, invoked.at(-1)]).toEqual(['/a', 'open true']);
+
+    // An inner guard that refuses nothing leaves the decision to the outer one that refuses.
+    void router.push('/d');
+    await act(() => router.settled());
+    await back(router);
+    expect([router.location, invoked.at(-1)]).toEqual(['/d', 'outer false']);
     stop();
   });
 });

@@ -7,7 +7,7 @@ const PopScopeDepth = createContext(0);
 /**
  * Guards its page against the host's back gesture (never against the page's own pops): with
  * `canPop` false the page stays and `onPopInvoked(false)` runs; with it true the page pops and
- * `onPopInvoked(true)` follows. Of nested guards on one page, the innermost decides.
+ * `onPopInvoked(true)` follows. Of nested guards on one page, the innermost that refuses decides.
  */
 export function PopScope({
   canPop,

@@ -1,0 +1,55 @@
+import { type BuildContext, QexDialog } from '@quorvel/core';
+import { RecordPageRoute } from '../../router/typed/RecordPageRoute.ts';
+import { ScorePageRoute } from '../../router/typed/ScorePageRoute.ts';
+import { WordPageRoute } from '../../router/typed/WordPageRoute.ts';
+import { AudioPlayerTool } from '../../utils/audio/AudioPlayerTool.ts';
+import { finishReading } from '../../utils/finishReading.ts';
+import type { TextReadProvider } from './TextReadProvider.ts';
+
+/** What the text reading page does on its taps and at the end of each audio. */
+export class TextReadPageEvents {
+  /** Reads the current row from its start; a clean end moves on, an error is shown and stays. */
+  static _playAudio(context: BuildContext, provider: TextReadProvider): void {
+    void AudioPlayerTool.stop().then(() =>
+      AudioPlayerTool.playUrl(provider.currentUrl, context, {
+        onCompleted: (error) => {
+          if (error === null) provider.nextSentence();
+          else QexDialog.showToast(error);
+        },
+      }),
+    );
+  }
+
+  static _onTapSentence(context: BuildContext, provider: TextReadProvider, index: number): void {
+    provider.sentenceIndex = index;
+    TextReadPageEvents._playAudio(context, provider);
+  }
+
+  static _onTapHeader(context: BuildContext, provider: TextReadProvider): void {
+    provider.togglePlaying();
+    if (provider.playing) void AudioPlayerTool.resume(provider.currentUrl, context);
+    else void AudioPlayerTool.pause(context);
+  }
+
+  static _doneRead(context: BuildContext, provider: TextReadProvider): Promise<void> {
+    return finishReading(
+      context,
+      provider,
+      provider.hasWords
+        ? { text: '生词学习', action: () => TextReadPageEvents._toWordsPage(context, provider) }
+        : { text: '美句诵读', action: () => TextReadPageEvents._toRecordPage(context, provider) },
+    );
+  }
+
+  static _toWordsPage(context: BuildContext, provider: TextReadProvider): void {
+    void new WordPageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
+  }
+
+  static _toRecordPage(context: BuildContext, provider: TextReadProvider): void {
+    void new RecordPageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
+  }
+
+  static _toScorePage(context: BuildContext, provider: TextReadProvider): void {
+    void new ScorePageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
+  }
+}

@@ -1,0 +1,64 @@
+import {
+  type BuildContext,
+  ViewState as QexViewState, // the module's own `ViewState` is the providers' load state
+} from '@quorvel/core';
+import type { PracticeProvider } from '../../providers/PracticeProvider.ts';
+import { AudioPlayerTool } from '../../utils/audio/AudioPlayerTool.ts';
+import type { Result } from '../../utils/hivoice/Result.ts';
+import { LogUtil } from '../../utils/LogUtil.ts';
+import { NavigatorUtil } from '../../utils/NavigatorUtil.ts';
+import { Resource } from '../../utils/Resource.ts';
+import { RecorderKey } from '../../widgets/recorder/RecorderKey.ts';
+
+const logged = (step: Promise<unknown>) => step.catch((error: unknown) => LogUtil.loge(String(error)));
+
+/** The overall practice's handlers: the takes and the moves through groups and sentences. */
+export class PracticeDetailPageState extends QexViewState<object> {
+  readonly recorderKey = new RecorderKey();
+  /** The item a running take belongs to: a take that ends on another item is dropped. */
+  private takeItem: string | null = null;
+
+  interruptRecorder(): void {
+    this.recorderKey.currentState?.interrupt();
+  }
+
+  onRecordStart(provider: PracticeProvider): void {
+    this.takeItem = `${provider.practiceType}:${provider.index}`;
+    provider.resetPracticeResult();
+  }
+
+  onRecordEnd(
+    context: BuildContext,
+    provider: PracticeProvider,
+    result?: Result | null,
+    recordUrl?: string,
+  ): void {
+    const take = this.takeItem;
+    this.takeItem = null;
+    if (!result || recordUrl === undefined || result.score === 0) return;
+    if (take !== `${provider.practiceType}:${provider.index}`) return;
+    if (result.score === 5) {
+      logged(
+        AudioPlayerTool.playUrl(Resource.package('audio/great.mp3'), context, {
+          isLocal: true,
+          canInterrupt: false,
+        }),
+      );
+    }
+    provider.setPracticeResult(recordUrl, result);
+  }
+
+  async onNext(context: BuildContext, provider: PracticeProvider): Promise<void> {
+    if (!(await provider.nextPractice())) {
+      logged(NavigatorUtil.pushNamed(context, 'ReviewPage', { is_finish: 'false' }));
+    }
+  }
+
+  onPrevious(context: BuildContext, provider: PracticeProvider): void {
+    if (!provider.previousPractice()) logged(NavigatorUtil.pop(context));
+  }
+
+  override toString(): string {
+    return 'PracticeDetailPageState';
+  }
+}

@@ -1,0 +1,92 @@
+import type { QexRouter } from '@quorvel/core';
+import { FakeHost } from '@quorvel/core-platform-interface/testing';
+import { AudioPlayerEvent } from '@quorvel/media-player';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhonemePractice } from '../../models/phoneme_practice/PhonemePractice.ts';
+import { PhonemeProvider } from '../../providers/PhonemeProvider.ts';
+import { phonemeContext } from '../../testing/phonemeContext.ts';
+import { AudioPlayerTool } from '../../utils/audio/AudioPlayerTool.ts';
+import { Result } from '../../utils/hivoice/Result.ts';
+import { LearningPracticePageState } from './LearningPracticePageState.ts';
+
+const CHANNEL = 'com.quorvel.app/audioplayer';
+let host: FakeHost;
+let pushNamed: ReturnType<typeof vi.fn>;
+let pop: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  host = new FakeHost();
+  host.captureLog();
+  for (const method of ['play', 'stop', 'release']) host.on(CHANNEL, method, () => null);
+  host.on(`${CHANNEL}.config`, 'setAudioContext', () => null);
+  AudioPlayerEvent.slot.reset();
+  AudioPlayerTool.reset();
+  pushNamed = vi.fn().mockResolvedValue(undefined);
+  pop = vi.fn().mockResolvedValue(undefined);
+});
+afterEach(() => host.dispose());
+
+function setUp(words: string[]) {
+  const provider = new PhonemeProvider('ph-e');
+  provider.practice = PhonemePractice.fromJson({
+    objects: words.map((id) => ({
+      id,
+      content: id,
+      word_phoneme: id,
+      audio_duration: 1,
+      phoneme_id: 'p',
+      letter_combination_id: 'l',
+      word_type: 1,
+      tip_practicing_content: 't',
+      audio_urls: [],
+    })),
+  });
+  const { context } = phonemeContext({ pushNamed, pop, goNamed: vi.fn() } as unknown as QexRouter);
+  const state = new LearningPracticePageState();
+  state.mount({ id: 'ph-e' }, context, () => undefined);
+  return { provider, context, state };
+}
+const played = () =>
+  host.calls
+    .filter((call) => call.method === 'play')
+    .map((call) => (call.args as { item: { url: string } }).item.url);
+
+describe('the word practice', () => {
+  it.each([
+    ['no result', undefined, '/tmp/a', [null, 0], []],
+    ['no recording', new Result(4, [6], 'bed'), undefined, [null, 0], []],
+    ['0 stars', new Result(0, [0], 'bed'), '/tmp/a', [null, 0], []],
+    ['4 stars', new Result(4, [6], 'bed'), '/tmp/a', ['/tmp/a', 4], []],
+    [
+      '5 stars, the cheer first',
+      new Result(5, [9], 'bed'),
+      '/tmp/a',
+      ['/tmp/a', 5],
+      ['assets/phoneme/audio/great.mp3'],
+    ],
+  ])('a take with %s', async (_, result, url, stored, sounds) => {
+    const { provider, context, state } = setUp(['bed', 'pen']);
+    state.onRecordStart(provider);
+    state.onRecordEnd(context, provider, result, url);
+    await host.settle();
+    expect([provider.practiceResult, played()]).toEqual([stored, sounds]);
+  });
+
+  it('drops a take that ends on another word', () => {
+    const { provider, context, state } = setUp(['bed', 'pen']);
+    state.onRecordStart(provider);
+    state.onNext(context, provider);
+    state.onRecordEnd(context, provider, new Result(4, [6], 'bed'), '/tmp/a');
+    expect([provider.practiceIndex, provider.practiceResult]).toEqual([1, [null, 0]]);
+  });
+
+  it('with one word, "上一页" pops and Next opens the summary', () => {
+    const { provider, context, state } = setUp(['bed']);
+    state.onPrevious(context, provider);
+    state.onNext(context, provider);
+    expect([pop.mock.calls.length, pushNamed.mock.calls]).toEqual([
+      1,
+      [['PhonemeSummaryPage', { queryParameters: { id: 'ph-e' } }]],
+    ]);
+  });
+});
