@@ -59,11 +59,11 @@ describe('the relisten page in the simulated host', () => {
     await expect.poll(() => m.getByRole('heading', { name: '重听全文' }).isVisible()).toBe(true);
     await expect.poll(() => m.locator('[data-cue]').count(), { timeout: 10_000 }).toBe(24);
 
-    const calls = await host.calls();
-    const created = calls.find(
-      (call) => call.channel === 'com.quorvel.app/platformviews' && call.method === 'create',
-    );
-    expect((created?.args as { viewType?: string } | undefined)?.viewType).toBe('qex-videoview');
+    const viewTypes = async () =>
+      (await host.calls())
+        .filter((call) => call.channel === 'com.quorvel.app/platformviews' && call.method === 'create')
+        .map((call) => (call.args as { viewType?: string }).viewType);
+    await expect.poll(viewTypes).toEqual(['qex-videoview']);
     await expect.poll(() => methods(host)).toContain('play');
 
     // The cue being spoken is the white one.
