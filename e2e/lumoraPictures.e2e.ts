@@ -129,20 +129,28 @@ describe('the picture reading page', () => {
 });
 
 describe('swiping the picture page', () => {
-  it('a swipe plays the new page; a 404 on a page reached by a swipe slides on', async () => {
-    await fault({ path: '/static/lumora/audio/page-301-2.mp3', status: 404 });
-    const page = await open('/lumora/30/articles/301/read_picture');
-    await expect.poll(audio, { timeout: 10_000 }).toContain('play page-301-1.mp3');
-    const carousel = frame().getByRole('region', { name: '绘本' });
-    const box = await carousel.boundingBox();
+  async function swipeLeft(page: HostPage): Promise<void> {
+    const box = await frame().getByRole('region', { name: '绘本' }).boundingBox();
     if (!box) throw new Error('the pictures have no box');
     await page.page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.page.mouse.down();
     await page.page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 6 });
     await page.page.mouse.up();
-    // Well before page 1's audio ends: the swipe turned the page, not the audio's end.
+  }
+
+  it('a swipe turns the page before its audio ends and plays the new page', async () => {
+    const page = await open('/lumora/30/articles/301/read_picture');
+    await expect.poll(audio, { timeout: 10_000 }).toContain('play page-301-1.mp3');
+    await swipeLeft(page);
     await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 800 }).toBe('第2页');
     await expect.poll(audio, { timeout: 5000 }).toContain('play page-301-2.mp3');
+  });
+
+  it('a 404 on a page reached by a swipe slides on', async () => {
+    await fault({ path: '/static/lumora/audio/page-301-2.mp3', status: 404 });
+    const page = await open('/lumora/30/articles/301/read_picture');
+    await expect.poll(audio, { timeout: 10_000 }).toContain('play page-301-1.mp3');
+    await swipeLeft(page);
     await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 10_000 }).toBe('第3页');
     await expect.poll(audio, { timeout: 5000 }).toContain('play page-301-3.mp3');
   });

@@ -5,6 +5,8 @@ import styles from './PageView.module.css';
 
 /** A swipe turns the page beyond this share of the width. */
 const TURN_SHARE = 0.2;
+/** Pixels a pointer moves before a press becomes a drag. */
+const DRAG_SLOP = 8;
 const SWIPE_TIMING: PageAnimation = { duration: 300, curve: 'ease-in-out' };
 
 /**
@@ -33,7 +35,13 @@ export function PageView({
   controller.pageCount = pageCount;
   const track = useRef<HTMLDivElement | null>(null);
   // The drag moves the track directly: no render while a finger is down.
-  const drag = useRef<{ startX: number; dx: number; width: number; pointer: number } | null>(null);
+  const drag = useRef<{
+    startX: number;
+    dx: number;
+    width: number;
+    pointer: number;
+    captured: boolean;
+  } | null>(null);
   const reported = useRef(controller.page);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
@@ -72,13 +80,19 @@ export function PageView({
       dx: 0,
       width: event.currentTarget.clientWidth || 1,
       pointer: event.pointerId,
+      captured: false,
     };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const move = (event: ReactPointerEvent<HTMLElement>) => {
     const current = drag.current;
     if (!current || current.pointer !== event.pointerId) return;
     const dx = event.clientX - current.startX;
+    // Captured only once it is a drag: a tap must still reach the button under it.
+    if (!current.captured && Math.abs(dx) > DRAG_SLOP) {
+      current.captured = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    if (!current.captured) return;
     // Past the first and last page the track gives only a little.
     const edge = (dx > 0 && page === 0) || (dx < 0 && page === pageCount - 1);
     current.dx = edge ? dx / 4 : dx;
@@ -88,6 +102,7 @@ export function PageView({
     const current = drag.current;
     if (!current) return;
     drag.current = null;
+    if (!current.captured) return;
     const element = track.current;
     if (element) {
       element.style.transition = `transform ${SWIPE_TIMING.duration}ms ${SWIPE_TIMING.curve}`;
