@@ -92,11 +92,15 @@ describe('the course walk in the simulated host', () => {
       )
       .toBe(true);
     await m.getByRole('button', { name: '重听全文' }).click();
-    await visible(m.getByRole('heading', { name: 'PartRelistenPage' })).toBe(true);
-    expect(await m.locator('[data-argument="sectionId"]').textContent()).toBe('qgpic-day-001-s4');
+    await visible(m.getByRole('heading', { name: '重听全文' })).toBe(true);
+    // The relisten page reads the day's relisten section.
+    await expect
+      .poll(async () => (await standin.requests('/kestrin/sections/qgpic-day-001-s4')).length)
+      .toBe(1);
+    await expect.poll(() => m.locator('[data-cue]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await scan(host);
     await m.getByRole('button', { name: '返回' }).last().click();
-    await visible(m.getByRole('heading', { name: 'PartRelistenPage' })).toBe(false);
+    await visible(m.getByRole('heading', { name: '重听全文' })).toBe(false);
     await m.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(async () => (await standin.requests(RECORDS)).length).toBe(2);
 
@@ -119,7 +123,7 @@ describe('the course walk in the simulated host', () => {
     await visible(dialog).toBe(false);
     expect(await preference(host, 'needRemindProgress-qgpic-day-003')).toBe('false');
     await m.getByRole('button', { name: '重听全文' }).click();
-    await visible(m.getByRole('heading', { name: 'PartRelistenPage' })).toBe(true);
+    await visible(m.getByRole('heading', { name: '重听全文' })).toBe(true);
     await m.getByRole('button', { name: '返回' }).last().click();
     await visible(m.getByText('Main course')).toBe(true);
     await host.page.waitForTimeout(500);

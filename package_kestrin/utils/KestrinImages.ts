@@ -65,6 +65,18 @@ export const KESTRIN_IMAGE_NAMES = [
   'skill/level-3-unselect.png',
   'skill/icon-video-play.png',
   'skill/bg-audio.png',
+  'parts/icon-subtitle-open.png',
+  'parts/icon-subtitle-close.png',
+  'parts/icon-fast-open.png',
+  'parts/icon-fast-close.png',
+  'parts/icon-right.png',
+  'parts/icon-wrong.png',
+  'parts/bg-test-summary.png',
+  'parts/test-icons/excellent.png',
+  'parts/test-icons/goodjob.png',
+  'parts/test-icons/notbad.png',
+  'parts/test-icons/keepongoing.png',
+  'parts/test-icons/ohno.png',
 ] as const;
 
 export type KestrinImageName = (typeof KESTRIN_IMAGE_NAMES)[number];

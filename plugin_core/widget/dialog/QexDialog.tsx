@@ -57,8 +57,12 @@ export class QexDialog {
     return <QexDialogOverlay model={QexDialog.model}>{child}</QexDialogOverlay>;
   }
 
-  static showToast(message: string, { duration = 2000 }: { duration?: number } = {}): void {
-    QexDialog.model.showToast(message, duration);
+  /** `mask`: a transparent mask under the toast takes every tap while it shows. */
+  static showToast(
+    message: string,
+    { duration = 2000, mask = false }: { duration?: number; mask?: boolean } = {},
+  ): void {
+    QexDialog.model.showToast(message, duration, mask);
   }
 
   static showLoading({ message = '加载中...' }: { message?: string } = {}): void {

@@ -3,6 +3,8 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier.ts';
 export interface ToastItem {
   readonly id: number;
   readonly message: string;
+  /** A transparent mask under the toast takes every tap while it shows. */
+  readonly mask: boolean;
 }
 
 /** What the overlay shows above the app: the toasts and the loading overlay. */
@@ -20,8 +22,8 @@ export class QexDialogModel extends ChangeNotifier {
   }
 
   /** Shows `message` for `duration` ms; a newer toast replaces an older one. */
-  showToast(message: string, duration: number): void {
-    const toast = { id: this.nextId++, message };
+  showToast(message: string, duration: number, mask = false): void {
+    const toast = { id: this.nextId++, message, mask };
     this.toastList = [toast];
     this.notifyListeners();
     setTimeout(() => {

@@ -23,6 +23,9 @@ export function QexDialogOverlay({
           </div>
         </div>
       )}
+      {model.toasts.some((toast) => toast.mask) && (
+        <div className={styles.toastMask} data-testid="toast-mask" />
+      )}
       <div className={styles.toasts} aria-live="polite">
         {model.toasts.map((toast) => (
           <div key={toast.id} className={styles.toast} role="status">
