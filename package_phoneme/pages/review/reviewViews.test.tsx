@@ -107,7 +107,7 @@ describe('the check-in card', () => {
     show(<ShareContent review={review(['e', 'æ'])} avatarUrl="https://x/a.png" nickname="小明" />);
     const position = [...container.querySelectorAll('p')].find((p) => p.textContent?.startsWith('第'));
     expect(position?.textContent).toBe('第5/ 24课');
-    expect((position?.querySelector('span') as HTMLElement).style.fontSize).toBe('58px');
+    expect(position?.querySelector('span')?.style.fontSize).toBe('58px');
     expect(container.textContent).toContain('小明');
     expect(symbols()).toBeDefined();
     expect(container.querySelectorAll('li').length).toBe(2);
