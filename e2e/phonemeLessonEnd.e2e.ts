@@ -46,6 +46,49 @@ const go = (opened: HostPage, location: string) =>
 const shareCard = (module: FrameLocator) => module.getByRole('region', { name: '打卡卡片' });
 const reviewCard = (module: FrameLocator) => module.getByRole('region', { name: '本课笔记' });
 const since = (start: number) => `${((Date.now() - start) / 1000).toFixed(1)} s`;
+const hostCalls = async (method: string) =>
+  (await host?.calls())?.filter((call) => call.method === method) ?? [];
+const playedUrls = async () =>
+  (await hostCalls('play'))
+    .filter((call) => call.channel === 'com.quorvel.app/audioplayer')
+    .map((call) => (call.args as { item: { url: string } }).item.url);
+const at = (opened: HostPage, location: string) =>
+  expect.poll(() => moduleLocation(opened), { timeout: 10_000 }).toBe(location);
+
+/** One phoneme of the lesson: its index, its learning page, every word read, its summary. */
+async function studyPhoneme(opened: HostPage, module: FrameLocator, id: string, withVideo: boolean) {
+  await at(opened, `/phoneme/lesson/phoneme?id=${id}`);
+  await scanPhoneme(opened);
+  await next(module).click();
+  await at(opened, `/phoneme/lesson/phoneme/learning?id=${id}`);
+  const pausesBefore = (await hostCalls('pause')).length;
+  if (withVideo) {
+    await module.getByRole('button', { name: '点击播放' }).last().click();
+    await expect
+      .poll(() => module.getByRole('button', { name: '点击全屏' }).last().isVisible(), { timeout: 10_000 })
+      .toBe(true);
+  }
+  await scanPhoneme(opened);
+  await next(module).click();
+  if (withVideo)
+    await expect.poll(async () => (await hostCalls('pause')).length).toBeGreaterThan(pausesBefore);
+  await at(opened, `/phoneme/lesson/phoneme/practice?id=${id}`);
+  for (const word of [0, 1]) {
+    // Each word's model audio plays first; a take waits for its end.
+    await module
+      .getByRole('button', { name: '停止' })
+      .first()
+      .waitFor({ timeout: 3_000 })
+      .catch(() => undefined);
+    await take(module);
+    await expect.poll(() => next(module).getAttribute('aria-disabled')).toBe('false');
+    if (word === 0) await scanPhoneme(opened);
+    await next(module).click();
+  }
+  await at(opened, `/phoneme/lesson/phoneme/summary?id=${id}`);
+  await scanPhoneme(opened);
+  await next(module).click();
+}
 const review = (lesson: string) => `/speak/phoneme/lessons/${lesson}/review/`;
 
 async function open(expected: RegExp[] = []): Promise<{ opened: HostPage; module: FrameLocator }> {
@@ -83,16 +126,44 @@ async function checkIn(opened: HostPage, module: FrameLocator, position: string,
 }
 
 describe('the phonetics lesson end in the simulated host', () => {
-  it('walk A: l-2 from its overall practice to the review, the check-in and back', WALK, async () => {
+  it('walk A: l-2 from the overview through the whole lesson to the check-in and back', WALK, async () => {
     const start = Date.now();
     await control('state', { method: 'DELETE' });
     const { opened, module } = await open();
+    const beforeWalk = (await received()).length;
     expect(await l2Button(module).locator('img[src$="lesson-todo.png"]').count()).toBe(1);
     const finishedBefore = await completed(module).count();
     await l2Button(module).click();
     await module.getByText('第2课').last().waitFor();
-    await go(opened, '/phoneme/lesson/practice/detail');
+    await scanPhoneme(opened);
+    const started = Date.now();
+    await module.getByRole('button', { name: 'btn_start_learning' }).click();
+    await studyPhoneme(opened, module, 'ph-e', true);
+    await studyPhoneme(opened, module, 'ph-ae', false);
+    await at(opened, '/phoneme/lesson/comparison');
+    await scanPhoneme(opened);
+    await next(module).click();
+    await at(opened, '/phoneme/lesson/comparison/learning');
+    await scanPhoneme(opened);
+    await next(module).click();
+    await at(opened, '/phoneme/lesson/comparison/pairs');
+    await scanPhoneme(opened);
+    await next(module).click();
+    await at(opened, '/phoneme/lesson/comparison/exercise');
+    // The right choice of each of l-2's exercises, as the stand-in's content gives them.
+    for (const right of [0, 1]) {
+      const cards = module.getByRole('button', { name: 'tv_selection' });
+      await cards.nth(right).click();
+      await expect.poll(playedUrls).toContain('assets/phoneme/audio/option-right.mp3');
+      if (right === 0) await scanPhoneme(opened);
+      await next(module).click();
+    }
+    await at(opened, '/phoneme/lesson/practice');
+    await scanPhoneme(opened);
+    await next(module).click();
+    await at(opened, '/phoneme/lesson/practice/detail');
     await module.getByText('对比跟读').waitFor();
+    await scanPhoneme(opened);
     await take(module, undefined, false);
     await next(module).click();
     await take(module, undefined, false);
@@ -123,24 +194,54 @@ describe('the phonetics lesson end in the simulated host', () => {
 
     await module.getByRole('button', { name: 'btn_complete_learning' }).click();
     await checkIn(opened, module, '第2/ 5课', 'e & æ');
+    const walked = Date.now() - started;
     await expect.poll(() => completed(module).count()).toBe(finishedBefore + 1);
     expect(await l2Button(module).getByRole('img', { name: 'iv_completed' }).count()).toBe(1);
 
-    const asked = (await received())
-      .slice(beforeReview)
-      .filter((request) => request.method === 'GET')
-      .map((request) => request.path)
-      .filter(
-        (path) => path === review('l-2') || path === '/qexuser/user' || path === '/speak/phoneme/units/',
+    const lesson = '/speak/phoneme/lessons/l-2/';
+    const phoneme = (id: string) =>
+      ['learning/', 'practicing-words/', 'summary/'].map(
+        (rest) => `GET /speak/phoneme/phonemes/${id}/${rest}`,
       );
-    const pairs = [asked.slice(0, 2).sort(), asked.slice(2, 4).sort(), asked.slice(4)];
-    expect(pairs).toEqual([
-      ['/qexuser/user', review('l-2')],
-      ['/qexuser/user', review('l-2')],
-      ['/speak/phoneme/units/'],
+    const asked = (await received())
+      .slice(beforeWalk)
+      .filter((request) => request.path.startsWith('/speak/phoneme/') || request.path === '/qexuser/user')
+      .map((request) => `${request.method} ${request.path}`);
+    // Each review goes with its user, in either order.
+    const reviewAt = asked.findIndex((call) => call.endsWith('/review/') || call.endsWith('/qexuser/user'));
+    const pairs = [
+      asked.slice(reviewAt, reviewAt + 2).sort(),
+      asked.slice(reviewAt + 2, reviewAt + 4).sort(),
+    ];
+    expect([...asked.slice(0, reviewAt), ...pairs.flat(), ...asked.slice(reviewAt + 4)]).toEqual([
+      `GET ${lesson}`,
+      ...phoneme('ph-e'),
+      ...phoneme('ph-ae'),
+      `GET ${lesson}comparison/`,
+      `GET ${lesson}comparison/minimal-pairs/`,
+      `GET ${lesson}comparison/exercises/`,
+      `GET ${lesson}overall-practice/`,
+      `GET ${lesson}overall-practice/`,
+      `POST ${lesson}overall-practice/`,
+      'GET /qexuser/user',
+      `GET ${review('l-2')}`,
+      'GET /qexuser/user',
+      `GET ${review('l-2')}`,
+      'GET /speak/phoneme/units/',
     ]);
-    const studyTime = (await received()).filter((request) => request.path === '/orbitane/user/used_time');
-    expect(studyTime.every((request) => JSON.parse(request.body).mode === 5)).toBe(true);
+    const posted = (await received())
+      .slice(beforeWalk)
+      .find((request) => request.method === 'POST' && request.path.startsWith(lesson));
+    expect(JSON.parse(posted?.body ?? '{}')).toEqual({ average_score: (9 + 2 + 9) / 3 });
+    const studyTime = (await received())
+      .slice(beforeWalk)
+      .filter((request) => request.path === '/orbitane/user/used_time')
+      .map((request) => JSON.parse(request.body) as { mode: number; time?: number; used_time?: number });
+    expect(studyTime.length).toBeGreaterThan(0);
+    expect(studyTime.every((post) => post.mode === 5)).toBe(true);
+    const postedSeconds = studyTime.reduce((sum, post) => sum + (post.used_time ?? 0), 0);
+    expect(Math.abs(postedSeconds - walked / 1000)).toBeLessThanOrEqual(studyTime.length + 1);
+    globalThis.console.log(`study time posted: ${JSON.stringify(studyTime)}, walked ${since(started)}`);
     globalThis.console.log(`walk A took ${since(start)}`);
   });
 
