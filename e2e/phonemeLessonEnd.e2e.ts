@@ -104,9 +104,6 @@ async function checkIn(opened: HostPage, module: FrameLocator, position: string,
   await card.waitFor();
   expect(await card.getByText('小明').isVisible()).toBe(true);
   expect(await card.getByText(position).count()).toBe(1);
-  expect(await card.locator('p').first().textContent()).toBe(
-    symbols === '' ? null : await card.locator('p').first().textContent(),
-  );
   expect(await card.textContent()).toContain(symbols);
   expect(await card.getByRole('img', { name: /发音口型$/ }).count()).toBe(2);
   expect(await card.getByRole('listitem').count()).toBeGreaterThan(0);
@@ -171,7 +168,6 @@ describe('the phonetics lesson end in the simulated host', () => {
     await module.getByText('句子').first().waitFor();
     await take(module, undefined, false);
     await expect.poll(async () => next(module).getAttribute('aria-disabled')).toBe('false');
-    const beforeReview = (await received()).length;
     await next(module).click();
 
     const card = reviewCard(module);

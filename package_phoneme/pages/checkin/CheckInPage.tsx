@@ -1,9 +1,8 @@
 import { type BuildContext, QexSize } from '@quorvel/core';
 import type { ReactNode } from 'react';
-import { ReviewProvider } from '../../providers/ReviewProvider.ts';
 import { LogUtil } from '../../utils/LogUtil.ts';
 import { NavigatorUtil } from '../../utils/NavigatorUtil.ts';
-import { ProviderPage } from '../../utils/provider/ProviderPage.tsx';
+import { ReviewFrame } from '../review/ReviewFrame.tsx';
 import { BINDER_RING_PNG_BASE64 } from './binderRing.ts';
 import styles from './checkIn.module.css';
 import { ShareContent } from './ShareContent.tsx';
@@ -32,15 +31,9 @@ function BinderStrip(): ReactNode {
 /** The lesson is done: the share card with the pupil and the notes, then the way back to the course. */
 export function CheckInPage(): ReactNode {
   return (
-    <ProviderPage
+    <ReviewFrame
       title="打卡"
-      model={new ReviewProvider()}
-      providerKey={ReviewProvider.key}
-      onModelInit={(provider) => provider.getReview()}
-      disposeModel
-      builder={(context, provider) => {
-        const review = provider.currentReview;
-        if (!review) return null;
+      body={(context, provider, review) => {
         return (
           <div className={styles.body}>
             <div style={{ height: QexSize.height(24) }} />

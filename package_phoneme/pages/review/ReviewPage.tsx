@@ -1,15 +1,14 @@
 import { type BuildContext, type QexPageProps, QexSize } from '@quorvel/core';
 import type { ReactNode } from 'react';
-import { ReviewProvider } from '../../providers/ReviewProvider.ts';
 import { isFinish } from '../../router/PhonemeRoutes.tsx';
 import { LogUtil } from '../../utils/LogUtil.ts';
 import { NavigatorUtil } from '../../utils/NavigatorUtil.ts';
-import { ProviderPage } from '../../utils/provider/ProviderPage.tsx';
 import { ChatBubble } from '../../widgets/ChatBubble.tsx';
 import { PillButton } from '../../widgets/PillButton.tsx';
 import type { ScriptItem } from '../../widgets/TextBubble.tsx';
 import styles from '../pages.module.css';
 import { ReviewCard } from './ReviewCard.tsx';
+import { ReviewFrame } from './ReviewFrame.tsx';
 import reviewStyles from './review.module.css';
 
 /** The bubble's script: a lesson learned before, or one just finished. */
@@ -53,15 +52,9 @@ function open(context: BuildContext, name: string): void {
 export function ReviewPage({ state: route }: QexPageProps): ReactNode {
   const finished = isFinish(route);
   return (
-    <ProviderPage
+    <ReviewFrame
       title="课程复习"
-      model={new ReviewProvider()}
-      providerKey={ReviewProvider.key}
-      onModelInit={(provider) => provider.getReview()}
-      disposeModel
-      builder={(context, provider) => {
-        const review = provider.currentReview;
-        if (!review) return null;
+      body={(context, _provider, review) => {
         return (
           <div className={styles.scroll}>
             <div className={styles.column}>

@@ -4,31 +4,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Review } from '../../models/review/Review.ts';
 import { PhonemeEntrance } from '../../PhonemeEntrance.ts';
+import { phonemeJson } from '../../testing/phonemeJson.ts';
 import { NavigationState } from '../../utils/NavigationState.ts';
 import { BINDER_RING_PNG_BASE64 } from '../checkin/binderRing.ts';
 import { ShareContent, shareContentMinHeight } from '../checkin/ShareContent.tsx';
 import { ReviewCard } from './ReviewCard.tsx';
 import { reviewButtons, reviewScript } from './ReviewPage.tsx';
 
-const phoneme = (id: string) => ({
-  id,
-  lesson_id: 'l',
-  content: id,
-  raw_content: id,
-  video_name: '',
-  detail_audio_name: '',
-  detail_audio_duration: 0,
-  detail_contents: [],
-  tip_audio_name: '',
-  tip_audio_duration: 0,
-  tip_content: '',
-  tip_practicing_content: '',
-  note_audio_name: '',
-  note_audio_duration: 0,
-  note_content: '',
-  title_word: id,
-  detail_image_urls: [`https://x/${id}.png`],
-});
+const phoneme = (id: string) => phonemeJson(id, [`https://x/${id}.png`]);
 const review = (phonemes: string[], conclusions: string[] = ['one', 'two']) =>
   Review.fromJson({
     id: 'rv',
