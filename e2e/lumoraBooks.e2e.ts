@@ -148,9 +148,9 @@ describe('the reading module: books and chapters', () => {
 
     const listsBefore = await count('GET', '/lumora/user_articles');
     await frame().getByRole('button', { name: '生词学习' }).click();
-    await frame().getByRole('heading', { name: 'WordPage' }).waitFor();
+    await frame().getByRole('heading', { name: '生词学习' }).waitFor();
     await frame().getByRole('button', { name: '返回' }).last().click();
-    await frame().getByRole('heading', { name: 'WordPage' }).waitFor({ state: 'detached' });
+    await frame().getByRole('heading', { name: '生词学习' }).waitFor({ state: 'detached' });
     await frame().getByRole('button', { name: '返回' }).last().click();
     await frame()
       .getByRole('button', { name: /^第二章/ })
@@ -192,7 +192,7 @@ describe('the reading module: books and chapters', () => {
     expect(await praise.textContent()).toMatch(/你已经阅读了英语文章\d+篇/);
     await scan();
     await praise.getByRole('button', { name: '生词学习' }).click();
-    await frame().getByRole('heading', { name: 'WordPage' }).waitFor();
+    await frame().getByRole('heading', { name: '生词学习' }).waitFor();
   });
 
   it('opens chapter 347, whose first page has a picture, as text with pictures', async () => {
@@ -200,7 +200,8 @@ describe('the reading module: books and chapters', () => {
     await frame()
       .getByRole('button', { name: /^第三章/ })
       .click();
-    await frame().getByRole('heading', { name: 'TextPictureReadPage' }).waitFor();
+    // The text-picture page: its pictures in a carousel, the first page's number in its corner.
+    await frame().getByRole('region', { name: '绘本' }).waitFor();
   });
 
   it("plays a picture book's video lessons, seeks, switches lessons and goes full screen and back", async () => {

@@ -4,7 +4,10 @@ import { ScoreRules } from '../api/model/ScoreRules.ts';
 import { PictureBookPage as PictureBookScreen } from '../pages/book/PictureBookPage.tsx';
 import { TextBookPage as TextBookScreen } from '../pages/book/TextBookPage.tsx';
 import { BooksPage } from '../pages/books/BooksPage.tsx';
+import { PictureReadPage } from '../pages/read/PictureReadPage.tsx';
+import { TextPictureReadPage } from '../pages/read/TextPictureReadPage.tsx';
 import { TextReadPage } from '../pages/read/TextReadPage.tsx';
+import { WordPage } from '../pages/word/WordPage.tsx';
 
 // Each screen still to come is a placeholder titled with the page it will be.
 
@@ -32,18 +35,6 @@ function EmptyPage(): ReactNode {
 function WordBookPage(): ReactNode {
   loadStarTable();
   return <EmptyPage />;
-}
-
-function TextPictureReadPage(): ReactNode {
-  return <PlaceholderPage title="TextPictureReadPage" />;
-}
-
-function PictureReadPage(): ReactNode {
-  return <PlaceholderPage title="PictureReadPage" />;
-}
-
-function WordPage(): ReactNode {
-  return <PlaceholderPage title="WordPage" />;
 }
 
 function RecordPage(): ReactNode {

@@ -5,14 +5,16 @@ import styles from './ImageButton.module.css';
 export function ImageButton({
   label,
   onTap,
+  disabled = false,
   children,
 }: {
   label: string;
   onTap?: () => void;
+  disabled?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
-    <button type="button" className={styles.button} aria-label={label} onClick={onTap}>
+    <button type="button" className={styles.button} aria-label={label} disabled={disabled} onClick={onTap}>
       {children}
     </button>
   );

@@ -3,8 +3,8 @@ import { routeObserver } from '../core/router/QexAppNavigatorKey.ts';
 import type { RouteAware } from '../core/router/RouteObserver.ts';
 import { useBuildContext } from '../core/state/BuildContext.ts';
 
-/** Fractions at which the watcher reports: tenths, with 1 exactly. */
-const THRESHOLDS = Array.from({ length: 11 }, (_, step) => step / 10);
+/** Fractions at which the watcher reports: every hundredth, so any partial state is seen, 1 included. */
+const THRESHOLDS = Array.from({ length: 101 }, (_, step) => step / 100);
 
 /**
  * Reports how much of its box is on screen, from 0 to 1: what an `IntersectionObserver` sees,
@@ -43,7 +43,7 @@ export function VisibilityDetector({
         const entry = entries.at(-1);
         if (!entry) return;
         // A box that is wholly in view may measure a hair under 1 with fractional pixels.
-        seen = entry.isIntersecting ? (entry.intersectionRatio > 0.999 ? 1 : entry.intersectionRatio) : 0;
+        seen = entry.isIntersecting ? (entry.intersectionRatio >= 0.999 ? 1 : entry.intersectionRatio) : 0;
         emit();
       },
       { threshold: THRESHOLDS },

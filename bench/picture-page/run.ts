@@ -1,0 +1,145 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startHostServer } from '@quorvel/host-sim/server';
+import { startStandin } from '@quorvel/standin';
+import type { Frame, Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/browser.ts';
+import { freePort } from '../../e2e/ports.ts';
+import { buildAll } from '../../scripts/build.ts';
+
+/**
+ * The picture reading page of a 60-page chapter (303) in the simulated host in headless
+ * Chromium: paging through all 60 pages by swipes, then back to the start and through them again
+ * with the next button, each page's audio starting as it comes. Prints the longest task, the
+ * count of tasks over 50 ms ("longtask" entries) and the mean frame time while paging.
+ */
+const PAGES = 60;
+const work = mkdtempSync(join(tmpdir(), 'qex-picture-page-'));
+
+async function currentPage(frame: Frame): Promise<string | null> {
+  return frame.locator('[aria-roledescription="slide"]:not([aria-hidden])').getAttribute('aria-label');
+}
+
+async function waitForPage(frame: Frame, number: number): Promise<void> {
+  await frame.waitForFunction(
+    (label) =>
+      document
+        .querySelector('[aria-roledescription="slide"]:not([aria-hidden])')
+        ?.getAttribute('aria-label') === label,
+    `第${number}页`,
+    { timeout: 10_000 },
+  );
+}
+
+/** Starts counting long tasks and frames in the module's frame. */
+async function startWatch(frame: Frame): Promise<void> {
+  // No named functions inside: the page would not know the names tsx adds to them.
+  await frame.evaluate(() => {
+    const watch = {
+      long: [] as number[],
+      frames: [] as number[],
+      running: true,
+      last: performance.now(),
+      tick: null as ((now: number) => void) | null,
+    };
+    (window as unknown as { benchWatch: typeof watch }).benchWatch = watch;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) watch.long.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    watch.tick = (now: number) => {
+      watch.frames.push(now - watch.last);
+      watch.last = now;
+      if (watch.running && watch.tick) requestAnimationFrame(watch.tick);
+    };
+    requestAnimationFrame(watch.tick);
+  });
+}
+
+async function stopWatch(frame: Frame): Promise<{ long: number[]; frames: number[] }> {
+  return frame.evaluate(() => {
+    const watch = (
+      window as unknown as { benchWatch: { long: number[]; frames: number[]; running: boolean } }
+    ).benchWatch;
+    watch.running = false;
+    return { long: watch.long, frames: watch.frames };
+  });
+}
+
+async function swipe(page: Page, frame: Frame): Promise<void> {
+  // Playwright gives the box in the host page's coordinates, frame offset included.
+  const box = await frame.locator('[aria-roledescription="carousel"]').boundingBox();
+  if (!box) throw new Error('the pictures have no box');
+  const x = box.x;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const browser = await launchChromium();
+const standinPort = await freePort();
+const standinUrl = `http://127.0.0.1:${standinPort}`;
+process.env.QEX_API_BASE_URL = standinUrl;
+process.env.QEX_HIVOICE_URL = `${standinUrl}/hivoice`;
+process.env.QEX_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${standinPort}/1`;
+process.env.QEX_MEDIA_ORIGINS = standinUrl;
+process.env.QEX_LUMORA_ICON_BASE = `${standinUrl}/static/lumora/icons`;
+const standin = await startStandin({
+  httpPort: standinPort,
+  h2Port: 0,
+  stateDir: join(work, 'standin-state'),
+});
+try {
+  const moduleDist = join(work, 'module');
+  await buildAll(moduleDist);
+  const server = await startHostServer(0, { moduleDist });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  await page.goto(
+    `${server.url}?release=1&route=${encodeURIComponent('/lumora/30/articles/303/read_picture')}`,
+  );
+  const frame = await (await page.waitForSelector('#module')).contentFrame();
+  if (!frame) throw new Error('the module frame did not load');
+  await waitForPage(frame, 1);
+  await startWatch(frame);
+  const started = Date.now();
+  for (let number = 2; number <= PAGES; number++) {
+    await swipe(page, frame);
+    await waitForPage(frame, number);
+  }
+  const swipes = await stopWatch(frame);
+  const swipeMs = Date.now() - started;
+  // Back to the start with the previous button, then on again with the next button.
+  for (let number = PAGES - 1; number >= 1; number--) {
+    await frame.getByRole('button', { name: '上一页' }).click();
+    await waitForPage(frame, number);
+  }
+  await startWatch(frame);
+  for (let number = 2; number <= PAGES; number++) {
+    await frame.getByRole('button', { name: '下一页' }).click();
+    await waitForPage(frame, number);
+  }
+  const buttons = await stopWatch(frame);
+  const last = await currentPage(frame);
+  await context.close();
+  await server.close();
+
+  const report = (name: string, { long, frames }: { long: number[]; frames: number[] }) => {
+    const mean = frames.reduce((sum, value) => sum + value, 0) / Math.max(frames.length, 1);
+    const longest = long.length > 0 ? Math.max(...long) : 0;
+    console.log(`  ${name}`);
+    console.log(`    longest task            ${longest.toFixed(1)} ms`);
+    console.log(`    tasks over 50 ms        ${long.filter((duration) => duration > 50).length}`);
+    console.log(`    mean frame time         ${mean.toFixed(1)} ms over ${frames.length} frames`);
+  };
+  console.log(`picture reading page, chapter 303 (${PAGES} pages with their audio), headless Chromium:`);
+  report(`paging by swipes (${(swipeMs / 1000).toFixed(1)} s)`, swipes);
+  report('paging by the next button', buttons);
+  console.log(`  ended on ${last}; the figure to meet: no task over 50 ms`);
+} finally {
+  await browser.close();
+  await standin.close();
+  rmSync(work, { recursive: true, force: true });
+}
