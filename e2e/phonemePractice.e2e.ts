@@ -166,7 +166,13 @@ describe('the phonetics practice and comparison in the simulated host', () => {
     await take(module, undefined, false);
     await next(module).click();
     await module.getByText('句子').first().waitFor();
-    const sentence = await take(module, undefined, false);
+    // The sentence's own audio may start with the page; a take waits for its end.
+    await module
+      .getByRole('button', { name: '停止' })
+      .first()
+      .waitFor({ timeout: 3_000 })
+      .catch(() => undefined);
+    const sentence = await take(module);
     expect(sentence.body).toMatch(/name="text"\r\n\r\nThe bad man is in bed\.\r\n/);
     await expect.poll(async () => next(module).getAttribute('aria-disabled')).toBe('false');
     await next(module).click();
