@@ -12,6 +12,8 @@ export const RELEASE_SERVICE_SETTINGS: readonly QexSettingName[] = [
   'QEX_HELP_ARTICLE_URL',
   'QEX_HANDOUT_ARTICLE_URL',
   'QEX_MEDIA_ORIGINS',
+  'QEX_OSS_REGION_ENDPOINT',
+  'QEX_OSS_AUDIO_ORIGIN',
   'QEX_LUMORA_ICON_BASE',
 ];
 
@@ -50,7 +52,12 @@ function origins(list: string): string[] {
 
 /** The origins the module may connect to: the services its settings name, nothing else. */
 export function connectOrigins(settings: QexSettings): string[] {
-  const urls = [settings.QEX_API_BASE_URL, settings.QEX_HIVOICE_URL, settings.QEX_SENTRY_DSN];
+  const urls = [
+    settings.QEX_API_BASE_URL,
+    settings.QEX_HIVOICE_URL,
+    settings.QEX_SENTRY_DSN,
+    settings.QEX_OSS_AUDIO_ORIGIN,
+  ];
   return [...new Set(urls.map((url) => new URL(url).origin))];
 }
 

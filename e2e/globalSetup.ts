@@ -11,6 +11,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     hostUrl: string;
     standinUrl: string;
+    ossUrl: string;
     moduleDist: string;
   }
 }
@@ -23,12 +24,14 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const standinPort = await freePort();
   const standinUrl = `http://127.0.0.1:${standinPort}`;
+  const ossPort = await freePort();
   process.env.QEX_API_BASE_URL = standinUrl;
   process.env.QEX_HIVOICE_URL = `${standinUrl}/hivoice`;
   process.env.QEX_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${standinPort}/1`;
   process.env.QEX_HELP_ARTICLE_URL = `${standinUrl}/articles/help.html`;
   process.env.QEX_HANDOUT_ARTICLE_URL = `${standinUrl}/articles/handout.html`;
   process.env.QEX_MEDIA_ORIGINS = standinUrl;
+  process.env.QEX_OSS_AUDIO_ORIGIN = `http://127.0.0.1:${ossPort}`;
   process.env.QEX_LUMORA_ICON_BASE = `${standinUrl}/static/lumora/icons`;
   const work = mkdtempSync(join(tmpdir(), 'qex-e2e-'));
   const moduleDist = join(work, 'module');
@@ -37,11 +40,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const standin = await startStandin({
     httpPort: standinPort,
     h2Port: 0,
+    ossPort,
     stateDir: join(work, 'standin-state'),
   });
   const host = await startHostServer(0, { moduleDist });
   project.provide('hostUrl', host.url);
   project.provide('standinUrl', standinUrl);
+  project.provide('ossUrl', standin.ossUrl);
   project.provide('moduleDist', moduleDist);
   return async () => {
     await Promise.all([host.close(), standin.close()]);

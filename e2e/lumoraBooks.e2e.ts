@@ -103,10 +103,14 @@ describe('the reading module: books and chapters', () => {
     await open('/lumora/124/articles?book-type=1');
     const tag = frame().getByRole('button', { name: '87分 | 查看学习报告>' });
     await tag.click();
-    await frame().getByRole('heading', { name: 'StudyReportPage' }).waitFor();
+    await frame()
+      .getByRole('heading', { name: /学习报告/ })
+      .waitFor();
     const reloadsBefore = await count('GET', '/lumora/user_articles');
     await frame().getByRole('button', { name: '返回' }).last().click();
-    await frame().getByRole('heading', { name: 'StudyReportPage' }).waitFor({ state: 'detached' });
+    await frame()
+      .getByRole('heading', { name: /学习报告/ })
+      .waitFor({ state: 'detached' });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await count('GET', '/lumora/user_articles')).toBe(reloadsBefore);
   });

@@ -103,7 +103,8 @@ describe('the picture reading page', () => {
       { article_id: 301, status: 'READING_FINISHED' },
     ]);
     await praise.getByRole('button', { name: '美句诵读' }).click();
-    await frame().getByRole('heading', { name: 'RecordPage' }).waitFor();
+    // The recording page, by its sentence pager.
+    await frame().getByRole('region', { name: '美句诵读' }).waitFor();
     await expect.poll(audio).toContain('stop');
   });
 
@@ -208,7 +209,8 @@ describe('the word page', () => {
     );
     expect(posted.map((request) => JSON.parse(request.body).status)).toEqual(['WORD_FINISHED']);
     await praise.getByRole('button', { name: '美句诵读' }).click();
-    await frame().getByRole('heading', { name: 'RecordPage' }).waitFor();
+    // The recording page, by its sentence pager.
+    await frame().getByRole('region', { name: '美句诵读' }).waitFor();
     await frame().getByRole('button', { name: '返回' }).last().click();
     await frame().getByRole('button', { name: '返回' }).last().click();
     await frame().getByRole('button', { name: '生词学习' }).waitFor();

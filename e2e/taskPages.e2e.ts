@@ -52,8 +52,6 @@ const starPictures = (page: HostPage) =>
     .evaluateAll((stars) => stars.map((star) => star.getAttribute('src')?.split('/').pop()));
 const moduleLocationGo = (page: HostPage, location: string) =>
   moduleFrame(page).evaluate((to) => window.qexDebug?.go(to), location);
-const argument = (page: HostPage, name: string) =>
-  page.module.locator(`[data-argument="${name}"]`).textContent();
 
 describe('the task detail, part map and check-in in the simulated host', () => {
   it('walks a normal day from its detail through the part map and back', async () => {
@@ -114,14 +112,13 @@ describe('the task detail, part map and check-in in the simulated host', () => {
     await scan(host);
     await m.getByRole('button', { name: 'Part 4 成果检验' }).click();
     await host.page.waitForTimeout(300);
-    expect(await m.getByRole('heading', { name: 'PartIndexPage' }).count()).toBe(0);
+    expect(await m.getByRole('heading', { name: '成果检验', level: 1 }).count()).toBe(0);
     await m.getByRole('button', { name: 'Part 2 全文泛听' }).click();
-    await visible(m.getByRole('heading', { name: 'PartIndexPage' })).toBe(true);
-    expect(await argument(host, 'index')).toBe('1');
-    expect(await argument(host, 'part')).toBe('Part 2 全文泛听 → PartArticlePage');
-    expect(await argument(host, 'sectionIds')).toBe(
-      '[qgpic-day-032-s0, qgpic-day-032-s1, qgpic-day-032-s2, qgpic-day-032-s3, qgpic-day-032-s4]',
-    );
+    await visible(m.getByRole('heading', { name: '全文泛听', level: 1 })).toBe(true);
+    // The part's index page loads the second of the day's sections.
+    await expect
+      .poll(async () => (await standin.requests('/kestrin/sections/qgpic-day-032-s1')).length)
+      .toBe(1);
 
     // A part finished above: coming back loads the progress again.
     await standin.post('/kestrin/plan_courses/qgpic/tasks/qgpic-day-032/progress', { progress: 3 });
@@ -190,10 +187,12 @@ describe('the task detail, part map and check-in in the simulated host', () => {
     await visible(m.getByRole('heading', { name: 'PartHighArticlePage' })).toBe(true);
     await m.getByRole('button', { name: '返回' }).last().click();
     await m.getByRole('button', { name: 'Part 2 词汇训练' }).click();
-    await visible(m.getByRole('heading', { name: 'PartIndexPage' })).toBe(true);
-    expect(await argument(host, 'high')).toBe('true');
-    expect(await argument(host, 'sectionIds')).toBe('null');
-    expect(await argument(host, 'part')).toBe('Part 2 词汇训练 → PartHighVocabularyPage');
+    await visible(m.getByRole('heading', { name: '词汇训练', level: 1 })).toBe(true);
+    await expect
+      .poll(async () =>
+        (await standin.requests('/kestrin/tasks/nbtoz-day-006')).map((request) => request.query),
+      )
+      .toContain('?part=2');
     console.expectClean();
   });
 });
@@ -265,9 +264,9 @@ describe('the task screens when something fails', () => {
     expect(await cardStatuses(host)).toEqual(['inProgress', 'notStarted', 'notStarted', 'notStarted']);
     await host.module.getByRole('button', { name: 'Part 2 全文泛听' }).click();
     await host.page.waitForTimeout(300);
-    expect(await host.module.getByRole('heading', { name: 'PartIndexPage' }).count()).toBe(0);
+    expect(await host.module.getByRole('heading', { name: '全文泛听', level: 1 }).count()).toBe(0);
     await host.module.getByRole('button', { name: 'Part 1 词汇热身' }).click();
-    await visible(host.module.getByRole('heading', { name: 'PartIndexPage' })).toBe(true);
+    await visible(host.module.getByRole('heading', { name: '词汇热身', level: 1 })).toBe(true);
     console.expectClean();
   });
 

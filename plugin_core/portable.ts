@@ -35,6 +35,7 @@ export * from './network/QexNetworkError.ts';
 export * from './network/QexRequestOptions.ts';
 export * from './network/transport/QexRedirectPolicy.ts';
 export * from './network/transport/QexResponseBuilder.ts';
+export { HiVoiceError } from './utils/hivoice/HiVoiceError.ts';
 export { HiVoiceEvaluation, type HiVoiceEvaluationRequest } from './utils/hivoice/HiVoiceEvaluation.ts';
 export { hivoiceFields } from './utils/hivoice/HivoiceFields.ts';
 export { contentListKind } from './utils/json/ContentListKind.ts';

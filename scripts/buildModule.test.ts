@@ -22,6 +22,8 @@ const realSettings = {
   QEX_HELP_ARTICLE_URL: 'https://www.school.example/help.html',
   QEX_HANDOUT_ARTICLE_URL: 'https://www.school.example/handout.html',
   QEX_MEDIA_ORIGINS: 'https://cdn.school.example https://oss.school.example',
+  QEX_OSS_REGION_ENDPOINT: 'oss-region.school.example',
+  QEX_OSS_AUDIO_ORIGIN: 'https://audio.school.example',
   QEX_LUMORA_ICON_BASE: 'https://img.school.example/lumora/icons',
 };
 

@@ -17,6 +17,9 @@
 # and for the reading module (`make-sample-media.sh lumora` makes only these):
 #   standin/static/lumora/audio/*.mp3    one short clip per reading title, page, sentence and word,
 #                                        named and worded by scripts/lumora-speech.tsv
+# and short clips for the course walks (`make-sample-media.sh clips` makes only these):
+#   standin/static/media/clips/*.mp3     one clip of 1 to 3 s per line of scripts/course-clips.tsv
+#                                        (file name, tab, text), so the walks never wait on a long sample
 # Install the tools with: apt-get install espeak-ng sox ffmpeg
 set -euo pipefail
 only="${1:-all}"
@@ -44,6 +47,29 @@ make_lumora_clips() {
 }
 if [ "${1:-}" = lumora ]; then
   make_lumora_clips
+  exit 0
+fi
+
+# The course walks' clips: spoken, padded to at least 1 s and cut at 3 s.
+make_course_clips() {
+  local clips="$media/clips" name text
+  mkdir -p "$clips"
+  while IFS=$'\t' read -r name text; do
+    [ -z "$name" ] && continue
+    espeak-ng -v en-gb -s 150 -w "$work/clip.wav" "$text" </dev/null
+    sox "$work/clip.wav" -r 16000 -c 1 "$work/clip-padded.wav" pad 0.1 0.3
+    sox -V1 "$work/clip-padded.wav" "$work/clip-cut.wav" trim 0 3
+    if [ "$(echo "$(soxi -D "$work/clip-cut.wav") < 1" | bc -l)" = 1 ]; then
+      sox "$work/clip-cut.wav" "$work/clip-long.wav" pad 0 1
+      sox -V1 "$work/clip-long.wav" "$work/clip-cut.wav" trim 0 1
+    fi
+    ffmpeg -nostdin -hide_banner -loglevel error -y -i "$work/clip-cut.wav" -ac 1 -b:a 24k -id3v2_version 0 \
+      -map_metadata -1 "$clips/$name"
+  done <"$root/scripts/course-clips.tsv"
+}
+if [ "${1:-}" = clips ]; then
+  make_course_clips
+  ls -l "$media/clips"
   exit 0
 fi
 
@@ -201,6 +227,7 @@ ffmpeg -hide_banner -loglevel error -y \
 sox "$work/speech.wav" -r 16000 -c 1 -b 16 "$fixtures/spoken.wav" trim 0 3.5
 
 make_lumora_clips
+make_course_clips
 
 ls -l "$media" "$fixtures"
 make_phoneme

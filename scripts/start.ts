@@ -9,9 +9,12 @@ try {
   const standin = await startStandin({
     httpPort: Number(process.env.STANDIN_HTTP_PORT ?? 8787),
     h2Port: Number(process.env.STANDIN_H2_PORT ?? 8788),
+    ossPort: Number(process.env.STANDIN_OSS_PORT ?? 8789),
   });
   const host = await startHostServer(Number(process.env.PORT ?? 5173));
-  console.log(`stand-in services: ${standin.httpUrl} (browser), ${standin.h2Url} (HTTP/2)`);
+  console.log(
+    `stand-in services: ${standin.httpUrl} (browser), ${standin.h2Url} (HTTP/2), ${standin.ossUrl} (object storage)`,
+  );
   console.log(`\nOpen the module in the simulated host:\n  ${host.url}?route=/kestrin/course\n`);
   let stopping = false;
   const stop = (): void => {
@@ -26,7 +29,7 @@ try {
   if (!portInUse(error)) throw error;
   console.error(
     `Port ${error.port} is in use: is another "npm start" running? Stop it, or choose other ports with ` +
-      'PORT, STANDIN_HTTP_PORT and STANDIN_H2_PORT (the module is built for the stand-in at QEX_API_BASE_URL).',
+      'PORT, STANDIN_HTTP_PORT, STANDIN_H2_PORT and STANDIN_OSS_PORT (the module is built for the stand-in at QEX_API_BASE_URL).',
   );
   process.exit(1);
 }

@@ -49,6 +49,8 @@ export const KESTRIN_IMAGE_NAMES = [
   'parts/part4-logo.png',
   'parts/audio-player-siri.gif',
   'parts/audio-player-silence.png',
+  'parts/audio-player-play.gif',
+  'parts/audio-player-normal.png',
   'parts/icon-play.png',
   'parts/icon-pause.png',
   'skill/icon-skill-done.png',

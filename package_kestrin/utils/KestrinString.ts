@@ -5,3 +5,11 @@ export const KESTRIN_IMAGE_FOLDER = 'assets/kestrin/images/';
 export function kestrinPackage(name: string): string {
   return `${KESTRIN_IMAGE_FOLDER}${name}`;
 }
+
+/** Where the course module's own sounds are packed, relative to the module's page (local plays). */
+export const KESTRIN_AUDIO_FOLDER = 'assets/kestrin/audio/';
+
+/** The path of one of the course module's own sounds, for a play with `isLocal` true. */
+export function kestrinAudio(name: string): string {
+  return `${KESTRIN_AUDIO_FOLDER}${name}`;
+}

@@ -159,6 +159,7 @@ describe('BooksApi against the stand-in over HTTP/2', () => {
     });
 
     it('posts a scored sentence with its seven keys in order as UTF-8 JSON', async () => {
+      standin.standin.context.storage.put('lumora/rec-1.aac', Buffer.from('a take'));
       const saved = await BooksApi.updateUserSentence(9003, 'lumora/rec-1.aac', 88.5, 90, 85, 80, {
         EvalType: 'general',
         lines: [],

@@ -1,4 +1,4 @@
-import { PlaceholderPage, type QexPageProps } from '@quorvel/core';
+import type { QexPageProps } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { ScoreRules } from '../api/model/ScoreRules.ts';
 import { PictureBookPage as PictureBookScreen } from '../pages/book/PictureBookPage.tsx';
@@ -7,9 +7,10 @@ import { BooksPage } from '../pages/books/BooksPage.tsx';
 import { PictureReadPage } from '../pages/read/PictureReadPage.tsx';
 import { TextPictureReadPage } from '../pages/read/TextPictureReadPage.tsx';
 import { TextReadPage } from '../pages/read/TextReadPage.tsx';
+import { RecordPage } from '../pages/record/RecordPage.tsx';
+import { StudyReportPage } from '../pages/report/StudyReportPage.tsx';
+import { ScorePage } from '../pages/score/ScorePage.tsx';
 import { WordPage } from '../pages/word/WordPage.tsx';
-
-// Each screen still to come is a placeholder titled with the page it will be.
 
 /** A book's page: each build loads the star table from the service until one load has succeeded. */
 function loadStarTable(): void {
@@ -35,18 +36,6 @@ function EmptyPage(): ReactNode {
 function WordBookPage(): ReactNode {
   loadStarTable();
   return <EmptyPage />;
-}
-
-function RecordPage(): ReactNode {
-  return <PlaceholderPage title="RecordPage" />;
-}
-
-function ScorePage(): ReactNode {
-  return <PlaceholderPage title="ScorePage" />;
-}
-
-function StudyReportPage(): ReactNode {
-  return <PlaceholderPage title="StudyReportPage" />;
 }
 
 /**

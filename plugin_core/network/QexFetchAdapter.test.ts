@@ -54,6 +54,19 @@ describe('QexFetchAdapter', () => {
     expect(headerValue(request, 'user-agent')).not.toBe('QuorvelTest/1.0');
   });
 
+  it.each([
+    ['include by default', {}, 'include'],
+    ['what the request asks for', { credentials: 'omit' as const }, 'omit'],
+  ])('sends the page credentials: %s', async (_, options, credentials) => {
+    const seen: RequestInit[] = [];
+    const spying = new QexFetchAdapter(undefined, (input, init) => {
+      if (init) seen.push(init);
+      return globalThis.fetch(input, init);
+    });
+    await QexNetworkClient.mobile(server.url, spying.adapter).http.get('/echo', options);
+    expect(seen.map((init) => init.credentials)).toEqual([credentials]);
+  });
+
   it('sends a form with the boundary the page writes', async () => {
     const form = new FormData();
     form.append('word', 'apple');

@@ -92,7 +92,7 @@ export class QexFetchAdapter {
           method: (options.method ?? 'get').toUpperCase(),
           headers,
           body: body ?? null,
-          credentials: 'include',
+          credentials: options.credentials ?? 'include',
           // A page cannot see a redirect before the browser follows it, and a followed one would
           // carry the CSRF token to wherever it points: a redirect is a bad response instead.
           redirect: 'manual',

@@ -52,6 +52,21 @@ export class QexNetworkClient {
     QexNetworkClient.transportFactory = factory;
   }
 
+  /**
+   * A client of its own for full addresses, outside the learning service's chain: only the given
+   * interceptors, no base address, no time-outs, the usual transport and body codec.
+   */
+  static standalone(interceptors: QexInterceptor[]): AxiosInstance {
+    const http = axios.create({
+      timeout: 0,
+      validateStatus: (status) => status >= 200 && status < 300,
+      transformRequest: [encodeRequestData],
+      transformResponse: [decodeResponseData],
+      adapter: QexNetworkClient.transportFactory('', new QexHttpMonitorEventListenerFactory()),
+    });
+    return runChain(http, interceptors);
+  }
+
   /** Forgets every client (tests). */
   static reset(): void {
     QexNetworkClient._sInstanceMap.clear();
@@ -84,13 +99,17 @@ export class QexNetworkClient {
       UserAgentInterceptor.instance,
       new QexLogInterceptor(),
     ];
-    // axios runs its own request interceptors last-registered first: one entry keeps our order.
-    const chain = new QexInterceptorChain(interceptors);
-    http.interceptors.request.use((options) => chain.request(options));
-    http.interceptors.response.use(
-      (response) => chain.response(response),
-      (error: unknown) => chain.failure(error),
-    );
-    return new QexNetworkClient(baseUrl, http, interceptors);
+    return new QexNetworkClient(baseUrl, runChain(http, interceptors), interceptors);
   }
+}
+
+/** axios runs its own request interceptors last-registered first: one entry keeps our order. */
+function runChain(http: AxiosInstance, interceptors: QexInterceptor[]): AxiosInstance {
+  const chain = new QexInterceptorChain(interceptors);
+  http.interceptors.request.use((options) => chain.request(options));
+  http.interceptors.response.use(
+    (response) => chain.response(response),
+    (error: unknown) => chain.failure(error),
+  );
+  return http;
 }

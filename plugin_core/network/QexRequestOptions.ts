@@ -8,6 +8,8 @@ declare module 'axios' {
     sendTimeout?: number;
     /** Milliseconds allowed until the status arrives, and then between two pieces of the body; 0 for none. */
     receiveTimeout?: number;
+    /** Whether a page's request carries the browser's cookies; "include" when absent. */
+    credentials?: RequestCredentials;
   }
 }
 

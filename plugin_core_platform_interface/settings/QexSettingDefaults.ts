@@ -13,6 +13,10 @@ export const QEX_SETTING_DEFAULTS = {
   QEX_HANDOUT_ARTICLE_URL: 'http://127.0.0.1:8787/articles/handout.html',
   /** Where the services' pictures, subtitles and media live, space-separated origins. */
   QEX_MEDIA_ORIGINS: 'http://127.0.0.1:8787',
+  /** The host of the recordings bucket's regional endpoint: upload tokens must name it. */
+  QEX_OSS_REGION_ENDPOINT: 'oss-region.standin.example',
+  /** The origin that takes the reading module's recordings in place of the bucket's own address. */
+  QEX_OSS_AUDIO_ORIGIN: 'http://127.0.0.1:8789',
   /** The folder of the reading module's fixed pictures on the media image server. */
   QEX_LUMORA_ICON_BASE: 'http://127.0.0.1:8787/static/lumora/icons',
   QEX_SENTRY_NATIVE_CHANNEL: 'com.quorvel.app/sentry',

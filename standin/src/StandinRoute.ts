@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Faults } from './Faults.ts';
+import type { ObjectStorage } from './lumora/ObjectStorage.ts';
 import type { JsonValue, StandinState } from './StandinState.ts';
 
 export interface StandinRequest {
@@ -35,6 +36,7 @@ export interface StandinContext {
   faults: Faults;
   received: ReceivedRequest[];
   envelopes: JsonValue[];
+  storage: ObjectStorage;
 }
 
 export type RouteHandler = (

@@ -12,14 +12,17 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { qexSetting } from '@quorvel/core-platform-interface';
 import { byteRangeReply } from './byteRange.ts';
-import { setContentOrigin } from './content.ts';
+import { loadContent, setContentOrigin } from './content.ts';
 import { Faults } from './Faults.ts';
+import { ObjectStorage } from './lumora/ObjectStorage.ts';
+import { startObjectStorageServer } from './ObjectStorageServer.ts';
 import { articleRoutes } from './routes/articleRoutes.ts';
 import { controlRoutes } from './routes/controlRoutes.ts';
 import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
 import { kestrinRoutes } from './routes/kestrinRoutes.ts';
 import { lumoraRoutes } from './routes/lumoraRoutes.ts';
+import { ossRoutes, SESSION_COOKIE, sessionOf } from './routes/ossRoutes.ts';
 import { phonemeRoutes } from './routes/phonemeRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import {
@@ -40,6 +43,8 @@ export interface StandinOptions {
   /** HTTP/2 over TLS (with HTTP/1.1 fallback) for Node clients; 0 picks a free port. */
   h2Port?: number;
   stateDir?: string;
+  /** The object storage's own listener; 0 picks a free port. */
+  ossPort?: number;
   extraRoutes?: StandinRoute[];
   /** Adds the task-list benchmark's courses "bench75" and "bench1000". */
   benchCourses?: boolean;
@@ -48,6 +53,8 @@ export interface StandinOptions {
 export interface RunningStandin {
   httpUrl: string;
   h2Url: string;
+  /** The object storage's origin. */
+  ossUrl: string;
   ca: string;
   caPath: string;
   context: StandinContext;
@@ -79,6 +86,7 @@ const ALLOWED_HEADERS = [
   'session-id',
   'device-id',
   'wrap-create-time',
+  'score-coefficient',
   'sentry-trace',
   'baggage',
 ].join(', ');
@@ -104,6 +112,12 @@ function isDecodable(path: string): boolean {
   }
 }
 
+/** The learning service's own answers, which hand out its session: not the other stand-ins' or a preflight. */
+function isLearningService(method: string, path: string): boolean {
+  if (method === 'OPTIONS') return false;
+  return !['/__control', '/api/', '/hivoice/', '/static/'].some((prefix) => path.startsWith(prefix));
+}
+
 type AnyRequest = IncomingMessage | Http2ServerRequest;
 type AnyResponse = ServerResponse | Http2ServerResponse;
 
@@ -116,7 +130,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     faults: new Faults(),
     received: [],
     envelopes: [],
+    storage: new ObjectStorage('standin-oss-signing-secret', () => qexSetting('QEX_OSS_REGION_ENDPOINT')),
   };
+  const sessionCookies = new Set<string>();
+  const userId = () => String((loadContent('user.json') as { id: unknown }).id);
   const routes = [
     ...controlRoutes,
     ...errorReportRoutes,
@@ -124,8 +141,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...kestrinRoutes(context.state, { benchCourses: options.benchCourses ?? false }),
     ...articleRoutes,
     ...phonemeRoutes(context.state),
-    ...lumoraRoutes(context.state),
-    ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY')),
+    ...lumoraRoutes(context.state, context.storage),
+    ...ossRoutes(context.storage, (value) => sessionCookies.has(value)),
+    ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY'), userId),
     ...(options.extraRoutes ?? []),
   ].map((route) => ({ route, match: compilePath(route.path) }));
 
@@ -155,6 +173,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       // The module's traffic monitor reads the connection stage from the request's resource timing.
       headers['timing-allow-origin'] = origin;
       headers.vary = 'Origin';
+    }
+    if (isLearningService(method, url.pathname) && sessionOf(request.headers.cookie) === undefined) {
+      const session = crypto.randomUUID();
+      sessionCookies.add(session);
+      headers['set-cookie'] = [`${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`];
     }
     if (method === 'OPTIONS') {
       headers['access-control-allow-methods'] = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -286,6 +309,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const httpPort = await listen(http1, options.httpPort ?? 8787);
   const h2Port = await listen(http2, options.h2Port ?? 8788);
   setContentOrigin(`http://${host}:${httpPort}`);
+  const storageServer = await startObjectStorageServer({
+    host,
+    port: options.ossPort ?? 0,
+    storage: context.storage,
+    faults: context.faults,
+    received: context.received,
+    allowedOrigin,
+  });
+  context.storage.origin = storageServer.url;
   const close = (server: Server | Http2SecureServer): Promise<void> =>
     new Promise((resolve) => {
       server.close(() => resolve());
@@ -296,11 +328,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   return {
     httpUrl: `http://${host}:${httpPort}`,
     h2Url: `https://localhost:${h2Port}`,
+    ossUrl: storageServer.url,
     ca: tls.ca,
     caPath: tls.caPath,
     context,
     close: async () => {
-      await Promise.all([close(http1), close(http2)]);
+      await Promise.all([close(http1), close(http2), storageServer.close()]);
     },
   };
 }

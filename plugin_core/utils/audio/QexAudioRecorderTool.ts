@@ -22,6 +22,8 @@ export interface QexAudioRecorderToolOptions<R extends QexAudioRecorderHandle> {
   /** Shown when the microphone stays refused after asking; leads the pupil to the app's settings. */
   readonly showRefusal: (context: BuildContext) => void;
   readonly loge: (message: string) => void;
+  /** A file whose length the host cannot tell still goes to the caller, without a length. */
+  readonly keepFileWithoutDuration?: boolean;
 }
 
 /** Every recording goes to this one file; a new one replaces the last. */
@@ -84,7 +86,8 @@ export class QexAudioRecorderTool<R extends QexAudioRecorderHandle> {
 
   /**
    * Stops recording; `callback` gets the file as the host reported it and its length, or two nulls
-   * when the host reports no file (null or "") or cannot tell the length (logged).
+   * when the host reports no file (null or "") or cannot tell the length (logged; the file and no
+   * length when the module keeps such files).
    */
   async stop(callback: (url: string | null, duration: Duration | null) => void): Promise<void> {
     const recorder = this.recorder;
@@ -99,7 +102,7 @@ export class QexAudioRecorderTool<R extends QexAudioRecorderHandle> {
         (duration) => callback(url, duration),
         (error: unknown) => {
           this.options.loge(`getRecordDuration error: ${String(error)}`);
-          callback(null, null);
+          callback(this.options.keepFileWithoutDuration ? url : null, null);
         },
       );
     });

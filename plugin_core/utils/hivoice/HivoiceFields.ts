@@ -54,4 +54,12 @@ export const hivoiceFields = {
     subtext: field.text().nullable(),
     volume: field.real().nullable(),
   }),
+  /** The reading module's copy also keeps each part's score. */
+  scoredSubword: () => ({
+    begin: field.real().nullable(),
+    end: field.real().nullable(),
+    score: field.real().nullable(),
+    subtext: field.text().nullable(),
+    volume: field.real().nullable(),
+  }),
 };

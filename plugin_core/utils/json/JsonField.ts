@@ -63,6 +63,16 @@ export class JsonField<T> {
     return new JsonField<T>(this.kind, this.presence, this.fallback, key);
   }
 
+  /** A secret: its text form is "<redacted>", so no log or report of the model can show it. */
+  redacted(): JsonField<T> {
+    return new JsonField<T>(
+      { ...this.kind, show: () => '<redacted>' },
+      this.presence,
+      this.fallback,
+      this.key,
+    );
+  }
+
   read(value: unknown, fail: Fail): T {
     if (value !== null && value !== undefined) return this.kind.decode(value, fail) as T;
     if (this.fallback) return this.fallback();

@@ -16,6 +16,25 @@ const HIGH_PARTS = ['relisten', 'article', 'vocabulary', 'sentence', 'test'] as 
 
 const file = (name: string) => loadContent(`kestrin/${name}.json`) as Json;
 
+/** The kinds of content a task may take from a template of its own. */
+export type ContentKind = 'vocabulary' | 'article' | 'sentence' | 'test' | 'relisten' | 'consolidation';
+
+/**
+ * The template of a task's content of one kind: its own from `variants.json` (task id → kind →
+ * template file), else the default one. A variant names a file beside the templates, nothing else.
+ */
+export function contentTemplate(taskId: string, kind: ContentKind, defaultName: string): Json {
+  const variants = loadContent('kestrin/variants.json') as Record<
+    string,
+    Partial<Record<ContentKind, string>>
+  >;
+  const variant = variants[taskId]?.[kind];
+  if (variant === undefined) return file(defaultName);
+  const name = /^([a-z0-9_-]+)\.json$/.exec(variant)?.[1];
+  if (!name) throw new Error(`variants.json: ${taskId} ${kind} names no template file: ${variant}`);
+  return file(name);
+}
+
 /** Where a day stands before the pupil touches it: a few states so every screen has something. */
 function baseProgress(courseId: string, day: number): number {
   const finished = courseId === 'qgpic' ? 30 : 4;
@@ -167,7 +186,7 @@ export class KestrinCatalogue {
   /** The challenge with the questions the pupil answered since its last reset marked finished. */
   consolidation(courseId: string, day: number): Json {
     const taskId = this.taskId(courseId, day);
-    const consolidation = file('consolidation');
+    const consolidation = contentTemplate(taskId, 'consolidation', 'consolidation');
     consolidation.task_id = taskId;
     const { answers, reset } = this.challenge(taskId);
     const answered = new Map(answers.map((answer) => [answer.questionId, answer]));
@@ -236,7 +255,7 @@ export class KestrinCatalogue {
     const located = match?.[1] ? this.locate(match[1]) : undefined;
     const kind = SECTION_KINDS[Number(match?.[2])];
     if (!match?.[1] || !located || located.courseId === HIGH_COURSE || !kind) return undefined;
-    const section = file(`section_${kind}`);
+    const section = contentTemplate(match[1], kind, `section_${kind}`);
     section.id = sectionId;
     section.task_id = match[1];
     (section.questions as Json[]).forEach((question, index) => {
@@ -252,7 +271,7 @@ export class KestrinCatalogue {
     if (!located || located.courseId !== HIGH_COURSE) return undefined;
     const { section_ids: _sections, learn_status: _learnt, ...task } = this.task(HIGH_COURSE, located.day);
     const kind = HIGH_PARTS[part];
-    return kind ? { ...file(`high_section_${kind}`), task } : { task };
+    return kind ? { ...contentTemplate(taskId, kind, `high_section_${kind}`), task } : { task };
   }
 
   checkinInfo(courseId: string, day: number): Json {

@@ -1,4 +1,4 @@
-import { contentOrigin, loadContent } from '../content.ts';
+import { loadContent } from '../content.ts';
 import type { JsonValue, StandinState } from '../StandinState.ts';
 
 type Json = { [key: string]: JsonValue };
@@ -12,7 +12,10 @@ const byKey = (name: string) => file(name) as ByKey;
  * (statuses, listening times, recordings) folded in from the state file.
  */
 export class LumoraCatalogue {
-  constructor(private readonly state: StandinState) {}
+  constructor(
+    private readonly state: StandinState,
+    private readonly storage: { readonly origin: string },
+  ) {}
 
   books(): JsonValue {
     return file('user_books');
@@ -54,8 +57,43 @@ export class LumoraCatalogue {
     return byKey('videos')[bookId] ?? { objects: [] };
   }
 
+  /** The content's fixed report of the article, else one computed from the pupil's saved recordings. */
   report(articleId: number): JsonValue | undefined {
-    return byKey('reports')[String(articleId)];
+    return byKey('reports')[String(articleId)] ?? this.computedReport(articleId);
+  }
+
+  private computedReport(articleId: number): Json {
+    const saved = [...this.storedSentences(articleId).values()];
+    const mean = (key: string) =>
+      saved.length === 0 ? 0 : saved.reduce((sum, entry) => sum + Number(entry[key] ?? 0), 0) / saved.length;
+    const sentences = saved.map((entry) => {
+      const result = entry.sentence_json as Json;
+      const line = ((result.lines as Json[] | undefined) ?? [])[0];
+      const heard = (line?.words as Json[] | undefined) ?? [];
+      // The report's words carry their own spacing.
+      const words = heard.map((word, at) => {
+        const score = Number(word.score ?? 0);
+        const text = `${String(word.text ?? '')}${at < heard.length - 1 ? ' ' : ''}`;
+        return { level: score >= 8 ? 1 : score >= 6 ? 2 : 3, text, type: 2 };
+      });
+      return { score: Number(entry.score ?? 0), words };
+    });
+    const spoken = saved.reduce((sum, entry) => {
+      const line = (((entry.sentence_json as Json).lines as Json[] | undefined) ?? [])[0];
+      return sum + Math.round((Number(line?.end ?? 0) - Number(line?.begin ?? 0)) * 1000);
+    }, 0);
+    return {
+      avg_score: mean('score'),
+      finished_sentence_count: saved.length,
+      fluency: mean('fluency'),
+      integrity: mean('integrity'),
+      listening_duration: this.latest('lumoraListening', articleId)?.listening_duration ?? 0,
+      pronunciation: mean('pronunciation'),
+      reading_duration: spoken,
+      sentences,
+      user_article_count: 10,
+      user_rank: 3,
+    };
   }
 
   userArticles(bookId: string): Json[] {
@@ -105,15 +143,21 @@ export class LumoraCatalogue {
   /** The pupil's recordings of the article's sentences: the content's, replaced by stored ones. */
   userSentences(articleId: number): Json[] {
     const seeded = (byKey('user_sentences')[String(articleId)] as Json[] | undefined) ?? [];
-    const ids = new Set<JsonValue | undefined>(this.sentences(articleId).map((sentence) => sentence.id));
-    const stored = (this.state.list('lumoraSentence') as Json[]).filter((entry) =>
-      ids.has(entry.sentence_id),
-    );
     const bySentence = new Map<JsonValue | undefined, Json>(
       seeded.map((entry) => [entry.sentence_id, entry]),
     );
-    for (const entry of stored) bySentence.set(entry.sentence_id, entry);
+    for (const [id, { sentence_json: _, ...entry }] of this.storedSentences(articleId))
+      bySentence.set(id, entry);
     return [...bySentence.values()];
+  }
+
+  /** The latest saved recording of each of the article's sentences, with its result. */
+  private storedSentences(articleId: number): Map<JsonValue | undefined, Json> {
+    const ids = new Set<JsonValue | undefined>(this.sentences(articleId).map((sentence) => sentence.id));
+    const latest = new Map<JsonValue | undefined, Json>();
+    for (const entry of this.state.list('lumoraSentence') as Json[])
+      if (ids.has(entry.sentence_id)) latest.set(entry.sentence_id, entry);
+    return latest;
   }
 
   /** Stores a scored recording and answers it as the pupil's record of that sentence. */
@@ -129,13 +173,14 @@ export class LumoraCatalogue {
       id: 7000 + sentenceId,
       integrity: body.integrity ?? 0,
       pronunciation: body.pronunciation ?? 0,
-      // Object storage keeps the recording under its key; the stand-in serves it from there.
-      record_urls: [`${contentOrigin()}/objects/${String(body.record_name)}`],
+      // Object storage keeps the recording under its key and serves it from there.
+      record_urls: [`${this.storage.origin}/${String(body.record_name)}`],
       score: body.score ?? 0,
       sentence_id: sentenceId,
       user_id: 7,
     };
-    this.state.record('lumoraSentence', record);
+    // The result stays beside the record for the computed report; the answer leaves it out.
+    this.state.record('lumoraSentence', { ...record, sentence_json: body.sentence_json ?? null });
     return record;
   }
 

@@ -38,8 +38,9 @@ export const controlRoutes: StandinRoute[] = [
   {
     method: 'DELETE',
     path: '/__control/state',
-    handler: (_, { state }) => {
+    handler: (_, { state, storage }) => {
       state.clear();
+      storage.clear();
       return { json: { ok: true } };
     },
   },

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import { BadRequest, type StandinRoute } from '../StandinRoute.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -27,15 +28,58 @@ function wordScore(seed: string, index: number, word: string): number {
   return 4 + ((digest[0] ?? 0) % 7);
 }
 
+/** What the next answers leave out or fix, switched by a test. */
+interface AnswerShape {
+  /** No "lines" at all: the speech was not heard. */
+  noLines?: boolean;
+  /** Words without "type" and "subwords". */
+  bareWords?: boolean;
+  /** The whole score as given, an integer such as 80 or a real. */
+  score?: number;
+}
+
+/** The reading module's copy names its engine settings and the pupil in its headers. */
+function checkReadingHeaders(headers: IncomingHttpHeaders, sessionId: string, userId: string): void {
+  const expected: Record<string, string> = {
+    'wrap-create-time': 'false',
+    'score-coefficient': '1.4',
+    'device-id': `${sessionId}---${userId}`,
+  };
+  for (const [name, value] of Object.entries(expected)) {
+    if (headers[name] !== value) throw new BadRequest(`mode "E" needs the header ${name}: ${value}`);
+  }
+}
+
 /**
  * The speech-evaluation stand-in: checks the form and headers the client must send and scores
  * each word of the text from 0 to 10 (0 for a silent recording, otherwise steadily by the
  * recording's bytes), the whole from 0 to 100.
  */
-export function hivoiceRoutes(appKey: string): StandinRoute[] {
+export function hivoiceRoutes(appKey: string, userId: () => string): StandinRoute[] {
   // Scores that tests set for exact words, in place of the deterministic ones.
   const overrides = new Map<string, number>();
+  // How the next answers leave out or spell members, for the readers' edge cases.
+  let shape: AnswerShape = {};
   return [
+    {
+      method: 'POST',
+      path: '/__control/hivoice/shape',
+      handler: (request) => {
+        const body = request.json() as AnswerShape;
+        if (typeof body !== 'object' || body === null || Array.isArray(body))
+          throw new BadRequest('the shape must be an object');
+        shape = body;
+        return { json: { ok: true } };
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/__control/hivoice/shape',
+      handler: () => {
+        shape = {};
+        return { json: { ok: true } };
+      },
+    },
     {
       method: 'POST',
       path: '/__control/hivoice/scores',
@@ -81,14 +125,16 @@ export function hivoiceRoutes(appKey: string): StandinRoute[] {
           throw new BadRequest(`expected the fields mode, text, voice; got ${fields.join(', ')}`);
         const text = form.get('text');
         const voice = form.get('voice');
+        const mode = form.get('mode');
         if (
-          form.get('mode') !== 'D' ||
+          (mode !== 'D' && mode !== 'E') ||
           typeof text !== 'string' ||
           !(voice instanceof File) ||
           voice.name !== 'voice'
         ) {
-          throw new BadRequest('mode must be "D", text a text and voice a file named "voice"');
+          throw new BadRequest('mode must be "D" or "E", text a text and voice a file named "voice"');
         }
+        if (mode === 'E') checkReadingHeaders(request.headers, sessionId, userId());
         const audio = Buffer.from(await voice.arrayBuffer());
         const silent = loudness(audio) < 0.005;
         const seed = createHash('sha256').update(audio).digest('hex');
@@ -97,25 +143,30 @@ export function hivoiceRoutes(appKey: string): StandinRoute[] {
           const score = overrides.get(word) ?? (silent ? 0 : wordScore(seed, index, word));
           const begin = clock;
           clock += 0.25 + word.length * 0.06;
-          return { begin, end: clock, score, subwords: [], text: word, type: 2, volume: silent ? 0 : 60 };
+          return shape.bareWords
+            ? { begin, end: clock, score, text: word, volume: silent ? 0 : 60 }
+            : { begin, end: clock, score, subwords: [], text: word, type: 2, volume: silent ? 0 : 60 };
         });
         const mean = words.length ? words.reduce((sum, word) => sum + word.score, 0) / words.length : 0;
-        const score = Math.round(mean * 100) / 10;
+        const score = shape.score ?? Math.round(mean * 100) / 10;
+        const lines = shape.noLines
+          ? undefined
+          : [
+              {
+                begin: 0.3,
+                end: clock,
+                fluency: score,
+                integrity: silent ? 0 : 100,
+                pronunciation: score,
+                sample: text,
+                score,
+                usertext: text,
+                words,
+              },
+            ];
         const result = {
           EvalType: 'general',
-          lines: [
-            {
-              begin: 0.3,
-              end: clock,
-              fluency: score,
-              integrity: silent ? 0 : 100,
-              pronunciation: score,
-              sample: text,
-              score,
-              usertext: text,
-              words,
-            },
-          ],
+          ...(lines ? { lines } : {}),
           point_system: 100,
           score,
           version: 'standin-1',

@@ -1,4 +1,5 @@
 import { LumoraCatalogue } from '../lumora/LumoraCatalogue.ts';
+import type { ObjectStorage } from '../lumora/ObjectStorage.ts';
 import type { StandinReply, StandinRequest, StandinRoute } from '../StandinRoute.ts';
 import type { StandinState } from '../StandinState.ts';
 import { checkNoBody, checkShape } from '../shapes.ts';
@@ -16,8 +17,8 @@ function idOf(text: string | null | undefined): number | undefined {
 }
 
 /** The learning service's reading calls: shelf, chapters, pages, sentences, words, videos, reports. */
-export function lumoraRoutes(state: StandinState): StandinRoute[] {
-  const catalogue = new LumoraCatalogue(state);
+export function lumoraRoutes(state: StandinState, storage: ObjectStorage): StandinRoute[] {
+  const catalogue = new LumoraCatalogue(state, storage);
   const route = (method: string, path: string, handler: StandinRoute['handler']): StandinRoute => ({
     method,
     path,
@@ -122,6 +123,8 @@ export function lumoraRoutes(state: StandinState): StandinRoute[] {
         integrity: 'number',
         sentence_json: 'object',
       });
+      if (!storage.has(body.record_name as string))
+        return { status: 400, json: { msg: '"record_name" must be the key of an uploaded recording' } };
       const record = catalogue.saveSentence(body);
       return record ? { json: record } : notFound(`sentence ${body.sentence_id}`);
     }),
