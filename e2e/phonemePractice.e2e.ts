@@ -1,32 +1,23 @@
-import type { ReceivedRequest } from '@quorvel/standin';
-import type { Browser, Frame, FrameLocator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectAccessible } from './accessibility.ts';
+import type { Browser, FrameLocator } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { type HostPage, openHost } from './hostPage.ts';
-
-// The shell's list, and this part's: white on the right and wrong cards, the overall practice's praise.
-const ALLOWED_CONTRAST = [
-  'p[class*="bubble"] span[class*="highlight"]',
-  'p[class*="bubble"] span[class*="phoneme"]',
-  'h2[class*="title"]',
-  'button[class*="start"]',
-  'button[class*="pill"]',
-  'button[class*="optionRight"] *',
-  'button[class*="optionWrong"] *',
-  'p[class*="teal"]',
-];
-const OVERRIDES = { bed: 9.0, pen: 6.0, cat: 9.0, bad: 2.0, pan: 9.0, man: 9.0 };
-const EVALUATION = '/hivoice/eval/aac';
+import {
+  control,
+  EVALUATION,
+  moduleFrame,
+  next,
+  L2_OVERRIDES as OVERRIDES,
+  received,
+  scanPhoneme,
+  standinUrl,
+  take,
+} from './phonemeWalk.ts';
 
 let browser: Browser;
 let host: HostPage | undefined;
 let console: ConsoleWatch | undefined;
-const standinUrl = () => inject('standinUrl');
-const control = (path: string, init?: RequestInit) => fetch(`${standinUrl()}/__control/${path}`, init);
-const received = async () => (await (await control('requests')).json()) as ReceivedRequest[];
-const evaluations = async () => (await received()).filter((request) => request.path === EVALUATION);
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -45,40 +36,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const scan = (opened: HostPage) => expectAccessible(opened.page, { allowedContrast: ALLOWED_CONTRAST });
+const scan = scanPhoneme;
 const hostCalls = async (method: string) =>
   (await host?.calls())?.filter((call) => call.method === method) ?? [];
 const playedUrls = async () =>
   (await hostCalls('play'))
     .filter((call) => call.channel === 'com.quorvel.app/audioplayer')
     .map((call) => (call.args as { item: { url: string } }).item.url);
-const moduleFrame = (opened: HostPage): Frame => {
-  const frame = opened.page.frames().find((candidate) => candidate.url().includes('/module/'));
-  if (!frame) throw new Error('The module frame is not loaded');
-  return frame;
-};
-const next = (module: FrameLocator) => module.getByRole('button', { name: 'btn_next_page' }).last();
-
-/** One take from the fake microphone, stopped by a tap, and its evaluation. */
-async function take(
-  module: FrameLocator,
-  stop: () => Promise<void> = () => module.getByRole('button', { name: 'btn_stop' }).click(),
-  waitForModelAudio = true,
-) {
-  const before = (await evaluations()).length;
-  // The model audio's end would interrupt a take started while it plays.
-  if (waitForModelAudio) {
-    await expect
-      .poll(() => module.getByRole('button', { name: '停止' }).count(), { timeout: 10_000 })
-      .toBe(0);
-  }
-  await module.getByRole('button', { name: 'btn_record' }).click();
-  await module.getByRole('button', { name: 'btn_stop' }).waitFor();
-  await new Promise((resolve) => setTimeout(resolve, 1300));
-  await stop();
-  await expect.poll(async () => (await evaluations()).length, { timeout: 10_000 }).toBe(before + 1);
-  return (await evaluations()).at(-1) as ReceivedRequest;
-}
 
 async function openLesson2(): Promise<{ opened: HostPage; module: FrameLocator }> {
   host = await openHost(browser, { route: '/phoneme', microphone: 2 });
@@ -188,6 +152,8 @@ describe('the phonetics practice and comparison in the simulated host', () => {
   it("runs the overall practice: groups, then the sentence, the weakest sound's tip and the posted average", async () => {
     const { opened, module } = await openLesson2();
     const go = (location: string) => moduleFrame(opened).evaluate((to) => window.qexDebug?.go(to), location);
+    // Other walks share the stand-in's log: only this walk's requests count.
+    const before = (await received()).length;
     await go('/phoneme/lesson/practice/detail');
     await module.getByText('对比跟读').waitFor();
     expect(await module.locator('p[class*="bubble"]').last().textContent()).toContain('e和æ');
@@ -200,14 +166,20 @@ describe('the phonetics practice and comparison in the simulated host', () => {
     await take(module, undefined, false);
     await next(module).click();
     await module.getByText('句子').first().waitFor();
-    const sentence = await take(module, undefined, false);
+    // The sentence's own audio may start with the page; a take waits for its end.
+    await module
+      .getByRole('button', { name: '停止' })
+      .first()
+      .waitFor({ timeout: 3_000 })
+      .catch(() => undefined);
+    const sentence = await take(module);
     expect(sentence.body).toMatch(/name="text"\r\n\r\nThe bad man is in bed\.\r\n/);
     await expect.poll(async () => next(module).getAttribute('aria-disabled')).toBe('false');
     await next(module).click();
-    await module.getByRole('heading', { name: 'ReviewPage' }).waitFor();
-    const posts = (await received()).filter(
-      (request) => request.method === 'POST' && request.path.endsWith('/overall-practice/'),
-    );
+    await module.getByRole('button', { name: 'btn_complete_learning' }).waitFor();
+    const posts = (await received())
+      .slice(before)
+      .filter((request) => request.method === 'POST' && request.path.endsWith('/overall-practice/'));
     expect(posts.map((post) => [post.query, JSON.parse(post.body).average_score])).toEqual([
       ['?practice_type=0', (9 + 2 + 9) / 3],
     ]);

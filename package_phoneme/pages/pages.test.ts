@@ -8,6 +8,7 @@ import { Units } from '../models/units/Units.ts';
 import { LessonsProvider } from '../providers/LessonsProvider.ts';
 import { isFinish, PhonemeRoutes } from '../router/PhonemeRoutes.tsx';
 import { phonemeContext } from '../testing/phonemeContext.ts';
+import { phonemeJson } from '../testing/phonemeJson.ts';
 import { PhonemeTheme } from '../theme/PhonemeTheme.ts';
 import { attachLifecycleObserver, lifecycleObserver } from '../utils/audio/AppLifecycleObserver.ts';
 import { NavigationState } from '../utils/NavigationState.ts';
@@ -17,25 +18,7 @@ import { OverviewPageState } from './overview/OverviewPageState.ts';
 import { phonemeIndexScript } from './phoneme/PhonemeIndexPage.tsx';
 import { summaryNext } from './phoneme/PhonemeSummaryPage.tsx';
 
-const phoneme = (id: string) => ({
-  id,
-  lesson_id: 'l',
-  content: id,
-  raw_content: id,
-  video_name: '',
-  detail_audio_name: '',
-  detail_audio_duration: 0,
-  detail_contents: [],
-  tip_audio_name: '',
-  tip_audio_duration: 0,
-  tip_content: '',
-  tip_practicing_content: '',
-  note_audio_name: '',
-  note_audio_duration: 0,
-  note_content: '',
-  title_word: id,
-  detail_image_urls: [],
-});
+const phoneme = (id: string) => phonemeJson(id);
 const lesson = (id: string, status: number, phonemes: string[] = ['p1']) => ({
   id,
   unit_id: 'u',

@@ -1,16 +1,21 @@
+import { type User, UserApiService } from '@quorvel/core/portable';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PracticeApi } from '../api/PracticeApi.ts';
+import { ReviewApi } from '../api/ReviewApi.ts';
 import { Exercises } from '../models/exercises/Exercises.ts';
 import { PhonemePractice } from '../models/phoneme_practice/PhonemePractice.ts';
 import { PracticeSentences } from '../models/practice/PracticeSentences.ts';
 import { PracticeType } from '../models/practice/PracticeType.ts';
 import { PracticeWords } from '../models/practice/PracticeWords.ts';
+import { Review } from '../models/review/Review.ts';
 import { Result } from '../utils/hivoice/Result.ts';
+import { NavigationState } from '../utils/NavigationState.ts';
 import { numberWord } from '../utils/numberWord.ts';
 import { ComparisonProvider } from './ComparisonProvider.ts';
 import { PhonemeProvider } from './PhonemeProvider.ts';
 import { PracticeProvider } from './PracticeProvider.ts';
+import { ReviewProvider } from './ReviewProvider.ts';
 
 let host: FakeHost;
 let log: () => string[];
@@ -216,5 +221,67 @@ describe('PhonemeProvider word practice', () => {
     [4, '零'],
   ])('says %i phonemes as %s', (count, text) => {
     expect(numberWord(count)).toBe(text);
+  });
+});
+
+describe('ReviewProvider', () => {
+  const review = Review.fromJson({
+    id: 'rv',
+    title: 't',
+    conclusions: ['c'],
+    sentence: {
+      id: 's',
+      lesson_id: 'l-2',
+      content_en: 'e',
+      content_cn: 'c',
+      audio_duration: 1,
+      audio_urls: [],
+      source: 's',
+      formatted_content_en: 'e',
+    },
+    phonemes: [],
+  });
+  const user = { avatarUrl: 'a', nickname: '小明' } as User;
+  const failure = new Error('boom');
+
+  beforeEach(() => {
+    NavigationState.currentLessonId = 'l-2';
+  });
+
+  it.each([
+    ['both answer', true, true],
+    ['the review fails', false, true],
+    ['the user fails', true, false],
+  ] as const)('%s', async (_, reviewAnswers, userAnswers) => {
+    const stored = reviewAnswers && userAnswers;
+    vi.spyOn(ReviewApi, 'getReview').mockImplementation(() =>
+      reviewAnswers ? Promise.resolve(review) : Promise.reject(failure),
+    );
+    vi.spyOn(UserApiService.instance, 'fetchUserInfo').mockImplementation(() =>
+      userAnswers ? Promise.resolve(user) : Promise.reject(failure),
+    );
+    const provider = new ReviewProvider();
+    provider.getReview();
+    expect(provider.isBusy).toBe(true);
+    await vi.waitFor(() => expect(provider.isBusy).toBe(false));
+    expect([provider.currentReview, provider.user, provider.reviews.size]).toEqual(
+      stored ? [review, user, 1] : [null, null, 0],
+    );
+    expect(provider.error?.errorMessage ?? null).toBe(stored ? null : 'Error: boom');
+  });
+
+  it('drops answers that arrive after the screen is gone', async () => {
+    let answer: (value: Review) => void = () => undefined;
+    vi.spyOn(ReviewApi, 'getReview').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(UserApiService.instance, 'fetchUserInfo').mockResolvedValue(user);
+    const provider = new ReviewProvider();
+    const heard = vi.fn();
+    provider.addListener(heard);
+    provider.getReview();
+    heard.mockClear();
+    provider.dispose();
+    answer(review);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([heard.mock.calls.length, provider.reviews.size]).toEqual([0, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { RoutePlaceholderPage } from '@quorvel/core';
+import { CheckInPage } from '../pages/checkin/CheckInPage.tsx';
 import { ComparisonExercisePage } from '../pages/comparison/ComparisonExercisePage.tsx';
 import { ComparisonIndexPage } from '../pages/comparison/ComparisonIndexPage.tsx';
 import { ComparisonLearningPage } from '../pages/comparison/ComparisonLearningPage.tsx';
@@ -14,6 +14,7 @@ import { PhonemeSummaryPage } from '../pages/phoneme/PhonemeSummaryPage.tsx';
 import { LearningPracticePage } from '../pages/practice/LearningPracticePage.tsx';
 import { PracticeDetailPage } from '../pages/practice/PracticeDetailPage.tsx';
 import { PracticeIndexPage } from '../pages/practice/PracticeIndexPage.tsx';
+import { ReviewPage } from '../pages/review/ReviewPage.tsx';
 
 /**
  * Every page of the phonetics module, by route name: this file is the module's page chunk,
@@ -36,6 +37,6 @@ export const PhonemePages = {
   ComparisonExercisePage,
   PracticeIndexPage,
   PracticeDetailPage,
-  ReviewPage: RoutePlaceholderPage,
-  CheckInPage: RoutePlaceholderPage,
+  ReviewPage,
+  CheckInPage,
 };

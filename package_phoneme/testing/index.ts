@@ -1,1 +1,2 @@
 export { phonemeContext } from './phonemeContext.ts';
+export { phonemeJson } from './phonemeJson.ts';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Lesson } from '../models/units/Lesson.ts';
+import { phonemeJson } from '../testing/phonemeJson.ts';
 import { ListDoubleUtil } from './ListDoubleUtil.ts';
 import { ListIntUtil } from './ListIntUtil.ts';
 import { ListUtil } from './ListUtil.ts';
@@ -109,25 +110,7 @@ describe('list helpers and asset paths', () => {
 });
 
 describe('NavigationState', () => {
-  const phoneme = (id: string) => ({
-    id,
-    lesson_id: 'l-5',
-    content: id,
-    raw_content: id,
-    video_name: '',
-    detail_audio_name: '',
-    detail_audio_duration: 0,
-    detail_contents: [],
-    tip_audio_name: '',
-    tip_audio_duration: 0,
-    tip_content: '',
-    tip_practicing_content: '',
-    note_audio_name: '',
-    note_audio_duration: 0,
-    note_content: '',
-    title_word: id,
-    detail_image_urls: [],
-  });
+  const phoneme = (id: string) => phonemeJson(id, [], 'l-5');
   const lesson = Lesson.fromJson({
     id: 'l-5',
     unit_id: 'u3',

@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Phoneme } from '../models/units/Phoneme.ts';
 import { PhonemeEntrance } from '../PhonemeEntrance.ts';
+import { phonemeJson } from '../testing/phonemeJson.ts';
 import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
 import { NavBar } from './NavBar.tsx';
 import { PhonemeImages } from './PhonemeImages.tsx';
@@ -159,26 +160,7 @@ describe('NavBar, back button, mouth pictures and stars', () => {
     systemPop.mockRestore();
   });
 
-  const phoneme = (id: string, images: string[]) =>
-    Phoneme.fromJson({
-      id,
-      lesson_id: 'l',
-      content: id,
-      raw_content: id,
-      video_name: '',
-      detail_audio_name: '',
-      detail_audio_duration: 0,
-      detail_contents: [],
-      tip_audio_name: '',
-      tip_audio_duration: 0,
-      tip_content: '',
-      tip_practicing_content: '',
-      note_audio_name: '',
-      note_audio_duration: 0,
-      note_content: '',
-      title_word: id,
-      detail_image_urls: images,
-    });
+  const phoneme = (id: string, images: string[]) => Phoneme.fromJson(phonemeJson(id, images));
   it.each([
     [1, 'stack'],
     [2, 'pair'],

@@ -1,0 +1,61 @@
+import type { ReceivedRequest } from '@quorvel/standin';
+import type { Frame, FrameLocator } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { expectAccessible } from './accessibility.ts';
+import type { HostPage } from './hostPage.ts';
+
+/** The phonetics walks' shared steps: the stand-in's control, the module frame, a take. */
+
+// The shell's list, the practice's (white on the right and wrong cards, the overall practice's
+// praise) and the lesson end's (the white exit line on the check-in's teal).
+export const PHONEME_ALLOWED_CONTRAST = [
+  'p[class*="bubble"] span[class*="highlight"]',
+  'p[class*="bubble"] span[class*="phoneme"]',
+  'h2[class*="title"]',
+  'button[class*="start"]',
+  'button[class*="pill"]',
+  'button[class*="optionRight"] *',
+  'button[class*="optionWrong"] *',
+  'p[class*="teal"]',
+  'button[class*="exit"]',
+];
+/** Scores for every target word of l-2. */
+export const L2_OVERRIDES = { bed: 9.0, pen: 6.0, cat: 9.0, bad: 2.0, pan: 9.0, man: 9.0 };
+export const EVALUATION = '/hivoice/eval/aac';
+
+export const standinUrl = () => inject('standinUrl');
+export const control = (path: string, init?: RequestInit) => fetch(`${standinUrl()}/__control/${path}`, init);
+export const received = async () => (await (await control('requests')).json()) as ReceivedRequest[];
+export const evaluations = async () => (await received()).filter((request) => request.path === EVALUATION);
+export const scanPhoneme = (opened: HostPage) =>
+  expectAccessible(opened.page, { allowedContrast: PHONEME_ALLOWED_CONTRAST });
+
+export const moduleFrame = (opened: HostPage): Frame => {
+  const frame = opened.page.frames().find((candidate) => candidate.url().includes('/module/'));
+  if (!frame) throw new Error('The module frame is not loaded');
+  return frame;
+};
+export const moduleLocation = (opened: HostPage) =>
+  moduleFrame(opened).evaluate(() => window.qexDebug?.location);
+export const next = (module: FrameLocator) => module.getByRole('button', { name: 'btn_next_page' }).last();
+
+/** One take from the fake microphone, stopped by a tap, and its evaluation. */
+export async function take(
+  module: FrameLocator,
+  stop: () => Promise<void> = () => module.getByRole('button', { name: 'btn_stop' }).click(),
+  waitForModelAudio = true,
+) {
+  const before = (await evaluations()).length;
+  // The model audio's end would interrupt a take started while it plays.
+  if (waitForModelAudio) {
+    await expect
+      .poll(() => module.getByRole('button', { name: '停止' }).count(), { timeout: 10_000 })
+      .toBe(0);
+  }
+  await module.getByRole('button', { name: 'btn_record' }).click();
+  await module.getByRole('button', { name: 'btn_stop' }).waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 1300));
+  await stop();
+  await expect.poll(async () => (await evaluations()).length, { timeout: 10_000 }).toBe(before + 1);
+  return (await evaluations()).at(-1) as ReceivedRequest;
+}
