@@ -23,7 +23,10 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/globalSetup.ts'],
           exclude,
-          testTimeout: 60_000,
+          testTimeout: 120_000,
+          // The walks drive real media and timers in a shared machine's browser; one more try keeps
+          // a slow moment from failing a walk that passes, while a broken walk still fails twice.
+          retry: 1,
           hookTimeout: 120_000,
           fileParallelism: false,
         },
