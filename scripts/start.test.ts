@@ -42,26 +42,24 @@ async function npmStart(ports: number[]): Promise<ChildProcess> {
 
 describe('npm start', () => {
   // The free ports are chosen before the build: another test's server may take one meanwhile.
-  it(
-    'answers a broken %-escape with 400 and keeps serving; SIGTERM to npm frees every port',
-    { retry: 2 },
-    async () => {
-      const ports = [await freePort(), await freePort(), await freePort()];
-      const child = await npmStart(ports);
-      const [host, http] = ports.map((port) => `http://127.0.0.1:${port}`);
-      for (const base of [host, http]) {
-        expect((await fetch(`${base}/%E0%A4%A`)).status).toBe(400);
-        expect((await fetch(`${base}/static/%E0%A4%A`)).status).toBe(400);
-      }
-      expect((await fetch(`${host}/favicon.svg`)).status).toBe(200);
-      expect((await fetch(`${http}/qexuser/user`)).status).toBe(200);
+  it('answers a broken %-escape with 400 and keeps serving; SIGTERM to npm frees every port', {
+    retry: 2,
+    timeout: 120_000,
+  }, async () => {
+    const ports = [await freePort(), await freePort(), await freePort()];
+    const child = await npmStart(ports);
+    const [host, http] = ports.map((port) => `http://127.0.0.1:${port}`);
+    for (const base of [host, http]) {
+      expect((await fetch(`${base}/%E0%A4%A`)).status).toBe(400);
+      expect((await fetch(`${base}/static/%E0%A4%A`)).status).toBe(400);
+    }
+    expect((await fetch(`${host}/favicon.svg`)).status).toBe(200);
+    expect((await fetch(`${http}/qexuser/user`)).status).toBe(200);
 
-      child.kill('SIGTERM');
-      await once(child, 'exit');
-      await expect
-        .poll(async () => Promise.all(ports.map(portIsFree)), { timeout: 10_000 })
-        .toEqual([true, true, true]);
-    },
-    120_000,
-  );
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+    await expect
+      .poll(async () => Promise.all(ports.map(portIsFree)), { timeout: 10_000 })
+      .toEqual([true, true, true]);
+  });
 });
