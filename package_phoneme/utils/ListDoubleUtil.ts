@@ -10,6 +10,6 @@ export class ListDoubleUtil {
 
   static min(list: readonly number[]): number {
     if (list.length === 0) return 0;
-    return list.reduce((smaller, value) => (smaller < value ? smaller : value));
+    return list.reduce((smaller, value) => Math.min(smaller, value));
   }
 }

@@ -147,9 +147,9 @@ describe('NavBar, back button, mouth pictures and stars', () => {
   });
 
   it.each([
-    [true, 'goNamed'],
-    [false, 'systemPop'],
-  ])('back with something to pop: %s → %s', async (canPop, expected) => {
+    { canPop: true, goes: 'to the overview' },
+    { canPop: false, goes: 'out of the module' },
+  ])('back with something to pop: $canPop → $goes', async ({ canPop }) => {
     router.canPop = () => canPop;
     const systemPop = vi.spyOn(NavigationPlatform.instance, 'systemPop').mockResolvedValue();
     show(<QexBackButton />);

@@ -18,7 +18,7 @@ export function UnitList({
   onTap: LessonTap;
 }): ReactNode {
   const rows = unit ? unit.lessons.length : 1;
-  const locked = unit !== null && unit.lessons.some((lesson) => !lesson.isFinished);
+  const locked = unit?.lessons.some((lesson) => !lesson.isFinished) ?? false;
   return (
     <section className={styles.unit} aria-label={unit?.title ?? '导学课'}>
       {typeLabel !== null && <p className={styles.typeLabel}>{typeLabel}</p>}
