@@ -12,10 +12,13 @@ const THRESHOLDS = Array.from({ length: 101 }, (_, step) => step / 100);
  * observer), reporting again when it is uncovered.
  */
 export function VisibilityDetector({
+  visibilityKey,
   onVisibilityChanged,
   children,
   className,
 }: {
+  /** Names the box in the page, for tools that look for it. */
+  visibilityKey?: string;
   onVisibilityChanged: (visibleFraction: number) => void;
   children: ReactNode;
   className?: string;
@@ -67,7 +70,7 @@ export function VisibilityDetector({
   }, [route]);
 
   return (
-    <div ref={box} className={className}>
+    <div ref={box} className={className} data-visibility-key={visibilityKey}>
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { type QexPageProps, useViewState } from '@quorvel/core';
+import { type QexPageProps, useViewState, VisibilityDetector } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import type { Unit } from '../../models/units/Unit.ts';
 import { LessonsProvider } from '../../providers/LessonsProvider.ts';
@@ -7,7 +7,6 @@ import { ProviderPage } from '../../utils/provider/ProviderPage.tsx';
 import { ChatBubble } from '../../widgets/ChatBubble.tsx';
 import { LessonProgress } from '../../widgets/lesson/LessonProgress.tsx';
 import { UnitList } from '../../widgets/lesson/UnitList.tsx';
-import { VisibilityDetector } from '../../widgets/VisibilityDetector.tsx';
 import styles from '../pages.module.css';
 import { OverviewPageState } from './OverviewPageState.ts';
 

@@ -1,8 +1,7 @@
-import { QexSize, useViewState } from '@quorvel/core';
+import { QexSize, useViewState, VisibilityDetector } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { Resource } from '../../utils/Resource.ts';
 import { AudioPlayerWidget } from '../AudioPlayerWidget.tsx';
-import { VisibilityDetector } from '../VisibilityDetector.tsx';
 import { ListPlayerState } from './ListPlayerState.ts';
 import styles from './players.module.css';
 
