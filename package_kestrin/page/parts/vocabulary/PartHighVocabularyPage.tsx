@@ -1,11 +1,6 @@
 import { fs, useViewState, w } from '@quorvel/core';
 import type { ReactNode } from 'react';
-import { KestrinTheme } from '../../../theme/KestrinTheme.tsx';
-import { WaveAudioButton } from '../../task/widget/WaveAudioButton.tsx';
-import { AnalysisSheet } from '../common/AnalysisSheet.tsx';
 import { HighlightText } from '../widget/HighlightText.tsx';
-import { ProgressBar } from '../widget/ProgressBar.tsx';
-import { ProgressText } from '../widget/ProgressText.tsx';
 import { SingleChoiceWidget } from '../widget/SingleChoiceWidget.tsx';
 import {
   type PartHighVocabularyPageProps,
@@ -13,7 +8,7 @@ import {
 } from './PartHighVocabularyPageState.ts';
 import { PartVocabularyAnalysisPage } from './PartVocabularyAnalysisPage.tsx';
 import styles from './PartVocabularyPage.module.css';
-import { exerciseTrack } from './PartVocabularyPage.tsx';
+import { VocabularyExerciseFrame } from './VocabularyExerciseFrame.tsx';
 
 export type { PartHighVocabularyPageProps } from './PartHighVocabularyPageState.ts';
 
@@ -22,59 +17,52 @@ export function PartHighVocabularyPage(props: PartHighVocabularyPageProps): Reac
   const state = useViewState(() => new PartHighVocabularyPageState(), props);
   const train = state.wordTrain;
   const first = state.firstStage;
-  return KestrinTheme.scaffold({
-    appBar: KestrinTheme.appBar(),
-    body: (
-      <div className={styles.page}>
-        <ProgressBar value={state.progressValue} backgroundColor={exerciseTrack} />
-        <div className={styles.content} style={{ paddingTop: w(15), paddingBottom: w(30) }}>
-          <div style={{ width: w(330) }}>
-            <ProgressText title="词汇训练" progress={state.wordIndex + 1} total={state.wordTrains.length} />
-          </div>
-          <div style={{ marginTop: w(30) }}>
-            <WaveAudioButton size={100} audioUrl={train?.audioUrl ?? ''} />
-          </div>
-          <p className={styles.task} style={{ fontSize: fs(16), marginTop: w(25) }}>
-            {first ? '选出音频中出现的单词' : '选出单词在文中的正确释义'}
-          </p>
-          {first ? null : (
-            <p
-              className={styles.sentence}
-              lang="en"
-              style={{ width: w(330), fontSize: fs(22), marginTop: w(20) }}
-            >
-              <HighlightText text={state.highlightedStem} />
-            </p>
-          )}
-          {train ? (
-            <div style={{ marginTop: w(25) }}>
-              <SingleChoiceWidget
-                // A new control per word and stage, so no stage inherits the last one's marks.
-                key={`${state.wordIndex}-${first}`}
-                answer={(first ? train.writingAnswer[0] : train.listeningAnswer[0]) ?? ''}
-                choices={first ? train.writingChoices : train.listeningChoices}
-                feedback
-                maxAttempts={first ? 1 : 2}
-                {...(first ? {} : { onWrong: () => {} })}
-                onResult={(_index, _text, right) => state._onResult(right)}
-                direction={first ? 'vertical' : 'horizontal'}
-                spacing={w(20)}
-                optionSize={first ? { width: w(330), height: w(65) } : { width: w(90), height: w(100) }}
-              />
-            </div>
-          ) : null}
+  return (
+    <VocabularyExerciseFrame
+      progressValue={state.progressValue}
+      caption={{ title: '词汇训练', progress: state.wordIndex + 1, total: state.wordTrains.length }}
+      audioUrl={train?.audioUrl ?? ''}
+      sheetOpen={state.analysisShown}
+      sheet={
+        state.sheetWordTrain ? (
+          <PartVocabularyAnalysisPage
+            question={null}
+            wordTrain={state.sheetWordTrain}
+            onNext={() => state._next()}
+            high
+          />
+        ) : null
+      }
+    >
+      <p className={styles.task} style={{ fontSize: fs(16), marginTop: w(25) }}>
+        {first ? '选出音频中出现的单词' : '选出单词在文中的正确释义'}
+      </p>
+      {first ? null : (
+        <p
+          className={styles.sentence}
+          lang="en"
+          style={{ width: w(330), fontSize: fs(22), marginTop: w(20) }}
+        >
+          <HighlightText text={state.highlightedStem} />
+        </p>
+      )}
+      {train ? (
+        <div style={{ marginTop: w(25) }}>
+          <SingleChoiceWidget
+            // A new control per word and stage, so no stage inherits the last one's marks.
+            key={`${state.wordIndex}-${first}`}
+            answer={(first ? train.writingAnswer[0] : train.listeningAnswer[0]) ?? ''}
+            choices={first ? train.writingChoices : train.listeningChoices}
+            feedback
+            maxAttempts={first ? 1 : 2}
+            {...(first ? {} : { onWrong: () => {} })}
+            onResult={(_index, _text, right) => state._onResult(right)}
+            direction={first ? 'vertical' : 'horizontal'}
+            spacing={w(20)}
+            optionSize={first ? { width: w(330), height: w(65) } : { width: w(90), height: w(100) }}
+          />
         </div>
-        <AnalysisSheet open={state.analysisShown} exit="slide" label="解析">
-          {state.sheetWordTrain ? (
-            <PartVocabularyAnalysisPage
-              question={null}
-              wordTrain={state.sheetWordTrain}
-              onNext={() => state._next()}
-              high
-            />
-          ) : null}
-        </AnalysisSheet>
-      </div>
-    ),
-  });
+      ) : null}
+    </VocabularyExerciseFrame>
+  );
 }

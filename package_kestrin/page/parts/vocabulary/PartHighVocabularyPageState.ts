@@ -2,9 +2,8 @@ import { addPostFrameCallback, ViewState } from '@quorvel/core';
 import type { HighSection } from '../../../api/model/high_section/HighSection.ts';
 import { HighSectionVocabulary } from '../../../api/model/high_section/HighSectionVocabulary.ts';
 import type { WordTrain } from '../../../api/model/high_section/WordTrain.ts';
-import { AudioPlayerTool } from '../../../utils/audio/AudioPlayerTool.ts';
-import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { OnceGuard } from '../common/OnceGuard.ts';
+import { PartAudio } from '../common/PartAudio.ts';
 import { StateTimers } from '../common/StateTimers.ts';
 import { BLANK_MARKER } from '../widget/blankMarker.ts';
 
@@ -98,18 +97,13 @@ export class PartHighVocabularyPageState extends ViewState<PartHighVocabularyPag
   }
 
   private playWord(): void {
-    const url = this.wordTrain?.audioUrl ?? '';
-    if (!this.mounted || url === '') return;
-    AudioPlayerTool.playUrl(url, { context: this.context }).catch((error: unknown) =>
-      KestrinLog.loge(`${url} play error: ${String(error)}`),
-    );
+    if (this.mounted) PartAudio.play(this.wordTrain?.audioUrl ?? '', this.context);
   }
 
   override dispose(): void {
     this.cancelFirstFrame?.();
     this.timers.dispose();
-    // Leaving mid-part must not leave a word playing over the part map.
-    AudioPlayerTool.stop().catch((error: unknown) => KestrinLog.loge(`stop player error: ${String(error)}`));
+    PartAudio.stop();
   }
 
   override toString(): string {

@@ -7,10 +7,9 @@ import {
 import type { Section } from '../../../api/model/section/Section.ts';
 import type { Word } from '../../../api/model/section/Word.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
-import { AudioPlayerTool } from '../../../utils/audio/AudioPlayerTool.ts';
-import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { AnswerFeedback } from '../common/AnswerFeedback.ts';
 import { OnceGuard } from '../common/OnceGuard.ts';
+import { PartAudio } from '../common/PartAudio.ts';
 import { StateTimers } from '../common/StateTimers.ts';
 import {
   captionNumbers,
@@ -217,17 +216,13 @@ export class PartVocabularyPageState extends ViewState<PartVocabularyPageProps> 
   }
 
   private play(url: string): void {
-    if (!this.mounted || url === '') return;
-    AudioPlayerTool.playUrl(url, { context: this.context }).catch((error: unknown) =>
-      KestrinLog.loge(`${url} play error: ${String(error)}`),
-    );
+    if (this.mounted) PartAudio.play(url, this.context);
   }
 
   override dispose(): void {
     this.cancelFirstFrame?.();
     this.timers.dispose();
-    // Leaving mid-part must not leave a word or an intro playing over the part map.
-    AudioPlayerTool.stop().catch((error: unknown) => KestrinLog.loge(`stop player error: ${String(error)}`));
+    PartAudio.stop();
   }
 
   override toString(): string {
