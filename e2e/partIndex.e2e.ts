@@ -77,8 +77,8 @@ describe('the part index pages in the simulated host', () => {
 
     await m.getByRole('button', { name: 'Get it' }).click();
     await expect.poll(async () => (await audioCalls(host, 'release')).length).toBeGreaterThan(0);
-    await visible(m.getByRole('heading', { name: 'PartVocabularyPage' })).toBe(true);
-    expect(await m.locator('[data-argument="section"]').textContent()).toContain('ftgrq-day-001-s0');
+    // The warm-up shows the loaded section's first question.
+    await visible(m.getByText('听音辨词(1/4)')).toBe(true);
     await m.getByRole('button', { name: '返回' }).last().click();
     await partMapShown(host);
     console.expectClean();
@@ -118,7 +118,7 @@ describe('the part index pages in the simulated host', () => {
     );
     await scan(host);
     await m.getByRole('button', { name: 'Get it' }).click();
-    await visible(m.getByRole('heading', { name: 'PartHighVocabularyPage' })).toBe(true);
+    await visible(m.getByText('词汇训练(1/3)')).toBe(true);
     expect(await moduleLocation(host)).toContain('high=true');
     console.expectClean();
   });

@@ -51,6 +51,7 @@ export const KESTRIN_IMAGE_NAMES = [
   'parts/audio-player-silence.png',
   'parts/audio-player-play.gif',
   'parts/audio-player-normal.png',
+  'parts/audio-help-tip.png',
   'parts/icon-play.png',
   'parts/icon-pause.png',
   'skill/icon-skill-done.png',

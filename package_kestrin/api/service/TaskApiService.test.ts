@@ -46,8 +46,12 @@ describe('TaskApiService', () => {
     expect(task.sectionIds).toHaveLength(5);
     const sections = await Promise.all(task.sectionIds.map((id) => service().fetchSection(id)));
     expect(sections.map((section) => section.type)).toEqual([0, 1, 2, 3, 4]);
+    // Vocabulary-use questions come with the mixed warm-up of another day.
+    const mixed = await service().fetchSection('ftgrq-day-003-s0');
     expect(
-      new Set(sections.flatMap((section) => section.questions.map((question) => question.objectType))),
+      new Set(
+        [...sections, mixed].flatMap((section) => section.questions.map((question) => question.objectType)),
+      ),
     ).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
   });
 
