@@ -23,7 +23,14 @@ export function MultipleChoiceWidget(props: MultipleChoiceWidgetProps): ReactNod
   const submitted = state._submitted;
   return (
     <div className={styles.control} data-multiple-choice="">
-      <div className={styles.scroll} style={{ padding: `${w(20)}px ${w(15)}px ${w(30)}px` }}>
+      {/* Focusable, so the question scrolls by keyboard while its options are still disabled. */}
+      <section
+        className={styles.scroll}
+        aria-label="多选题"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard
+        tabIndex={0}
+        style={{ padding: `${w(20)}px ${w(15)}px ${w(30)}px` }}
+      >
         <div className={styles.tag} style={{ width: w(60), height: w(24), fontSize: fs(12) }}>
           多选题
         </div>
@@ -35,7 +42,7 @@ export function MultipleChoiceWidget(props: MultipleChoiceWidgetProps): ReactNod
           <OptionCard key={index} state={state} index={index} text={choice} />
         ))}
         {submitted ? <Analysis state={state} explanation={props.explanation} /> : null}
-      </div>
+      </section>
       {props.showNextBar ? (
         <NextAudioBar
           title={submitted ? 'Next' : '提交'}
