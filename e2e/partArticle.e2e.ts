@@ -255,6 +255,10 @@ describe('the article parts in the simulated host', () => {
     const console = watchConsole(host.page, { expected: [/missing\.mp4/, /404/] });
     await openPartMap(host, 'nbtoz', 'nbtoz-day-002');
     await host.module.getByRole('button', { name: 'Part 1 泛听全文' }).click();
+    // The toast shows the host's text for a second.
+    await expect
+      .poll(() => host.module.getByRole('status').isVisible(), { timeout: 20_000, interval: 50 })
+      .toBe(true);
     await expect
       .poll(async () => (await hostLogLines(host)).some((line) => line.includes('视频播放出错 ')), {
         timeout: 20_000,

@@ -2,6 +2,7 @@ import { ViewState } from '@quorvel/core';
 import { ThemeUnderstandingQuestion } from '../../../api/model/section/Question.ts';
 import type { Section } from '../../../api/model/section/Section.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
+import { errorText } from '../../../utils/errorText.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { OnceGuard } from '../common/OnceGuard.ts';
 import { PartNavigation } from '../common/PartNavigation.ts';
@@ -15,8 +16,6 @@ export interface PartArticleUnderstandPageProps {
 /** The main-idea score this part sends, whatever the pupil answered. */
 const MAIN_IDEA_SCORE = 2;
 const ARTICLE_PROGRESS = 2;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Every main-idea question in turn, one try each, its analysis, then the score and the progress. */
 export class PartArticleUnderstandPageState extends ViewState<PartArticleUnderstandPageProps> {

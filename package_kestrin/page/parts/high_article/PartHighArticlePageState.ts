@@ -10,6 +10,7 @@ import { Duration } from '@quorvel/core-platform-interface';
 import { AudioContext, VideoPlayer } from '@quorvel/media-player';
 import { HighSectionArticle } from '../../../api/model/high_section/HighSectionArticle.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
+import { errorText } from '../../../utils/errorText.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { CountDown } from '../common/CountDown.ts';
 import { OnceGuard } from '../common/OnceGuard.ts';
@@ -24,8 +25,6 @@ export interface PartHighArticlePageProps {
 const READING_SECONDS = 12;
 const ARTICLE_PART = 1;
 const TOAST_MS = 1000;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The high-level article: 12 s to read the question, the video, and the answer once it has ended. */
 export class PartHighArticlePageState

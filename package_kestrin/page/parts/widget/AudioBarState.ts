@@ -7,6 +7,7 @@ import {
   PlayerSubtitlesSourceType,
 } from '@quorvel/media-player';
 import { AudioPlayerTool } from '../../../utils/audio/AudioPlayerTool.ts';
+import { errorText } from '../../../utils/errorText.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { timeString } from '../../../utils/TimeString.ts';
 import { StateTimers } from '../common/StateTimers.ts';
@@ -20,8 +21,6 @@ export interface AudioBarProps {
 
 const END_DELAY_MS = 300;
 const TOAST_MS = 1000;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The article bar's playback: position, duration, the play state and the followed subtitle cue. */
 export class AudioBarState extends ViewState<AudioBarProps> {
