@@ -184,7 +184,7 @@ describe('the task detail, part map and check-in in the simulated host', () => {
     await openPartMap(host, 'nbtoz', 'nbtoz-day-006');
     expect(await cardStatuses(host)).toEqual(['completed', 'completed', 'inProgress', 'notStarted']);
     await m.getByRole('button', { name: 'Part 1 泛听全文' }).click();
-    await visible(m.getByRole('heading', { name: 'PartHighArticlePage' })).toBe(true);
+    await visible(m.getByRole('region', { name: '多选题' })).toBe(true);
     await m.getByRole('button', { name: '返回' }).last().click();
     await m.getByRole('button', { name: 'Part 2 词汇训练' }).click();
     await visible(m.getByRole('heading', { name: '词汇训练', level: 1 })).toBe(true);

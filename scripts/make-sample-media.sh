@@ -6,6 +6,8 @@
 #   standin/static/media/lesson.srt      its subtitles with CRLF line ends,
 #   standin/static/media/lesson-lf.srt   with LF line ends,
 #   standin/static/media/lesson.vtt      and as WebVTT
+#   standin/static/media/article.srt     the article part's cues on the same speech: the second
+#                                        sentence split at a shared boundary, the last as two lines
 #   e2e/fixtures/spoken.wav              speech for Chromium's fake microphone in the browser tests
 # and for the phonetics course (`make-sample-media.sh phoneme` makes only these):
 #   standin/static/phoneme/words/, sentences/   every word and sentence the content names, spoken
@@ -208,6 +210,11 @@ duration="$(soxi -D "$work/speech.wav")"
 printf '%s' "$srt_lf" >"$media/lesson-lf.srt"
 printf '%s' "$srt_lf" | sed 's/$/\r/' >"$media/lesson.srt"
 printf '%s' "$vtt" >"$media/lesson.vtt"
+# Fixed times, so the article walk can name the cue of a position whatever the voice's pace.
+printf '%s\n' 1 '00:00:00,400 --> 00:00:02,250' 'Good morning, class.' '' \
+  2 '00:00:02,650 --> 00:00:04,100' 'Today we read a story' '' \
+  3 '00:00:04,100 --> 00:00:05,540' 'about a little cat.' '' \
+  4 '00:00:05,940 --> 00:00:08,410' 'The cat likes to play' 'in the garden.' >"$media/article.srt"
 
 ffmpeg -hide_banner -loglevel error -y -i "$work/speech.wav" -ac 1 -b:a 32k -id3v2_version 0 -map_metadata -1 \
   "$media/sentences.mp3"

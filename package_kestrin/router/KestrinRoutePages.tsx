@@ -7,12 +7,12 @@ import { HighSectionVocabulary } from '../api/model/high_section/HighSectionVoca
 import { ListeningComprehensionQuestion } from '../api/model/section/Question.ts';
 import { Section } from '../api/model/section/Section.ts';
 import { Task } from '../api/model/task/Task.ts';
-import { PartArticelPage } from '../page/parts/PartArticelPage.tsx';
-import { PartArticleUnderstandPage } from '../page/parts/PartArticleUnderstandPage.tsx';
+import { PartArticelPage } from '../page/parts/article/PartArticelPage.tsx';
+import { PartArticleUnderstandPage } from '../page/parts/article/PartArticleUnderstandPage.tsx';
+import { PartHighArticlePage } from '../page/parts/high_article/PartHighArticlePage.tsx';
 import { PartChallengePage } from '../page/parts/PartChallengePage.tsx';
 import { PartChallengeResultPage } from '../page/parts/PartChallengeResultPage.tsx';
 import { PartChallengeSummaryPage } from '../page/parts/PartChallengeSummaryPage.tsx';
-import { PartHighArticlePage } from '../page/parts/PartHighArticlePage.tsx';
 import { PartIndexPage } from '../page/parts/PartIndexPage.tsx';
 import { PartSentencePage } from '../page/parts/PartSentencePage.tsx';
 import { PartSentenceSummaryPage } from '../page/parts/PartSentenceSummaryPage.tsx';

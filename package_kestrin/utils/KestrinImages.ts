@@ -78,6 +78,13 @@ export const KESTRIN_IMAGE_NAMES = [
   'parts/test-icons/notbad.png',
   'parts/test-icons/keepongoing.png',
   'parts/test-icons/ohno.png',
+  'parts/icon-question.png',
+  'parts/icon-clock.png',
+  'parts/icon-evil.png',
+  'parts/icon-again.png',
+  'parts/icon-tv.png',
+  'parts/img-video-end.png',
+  'parts/icon-right-blue.png',
 ] as const;
 
 export type KestrinImageName = (typeof KESTRIN_IMAGE_NAMES)[number];

@@ -4,13 +4,10 @@ import { type ReactNode, useCallback } from 'react';
 import { KestrinTheme } from '../../../theme/KestrinTheme.tsx';
 import { kestrinImage } from '../../../utils/KestrinImages.ts';
 import { KestrinProgressIndicator } from '../../../utils/KestrinProgressIndicator.tsx';
+import { playerSliderMax } from '../../../utils/playerSliderMax.ts';
 import { timeString } from '../../../utils/TimeString.ts';
 import styles from './PartRelistenPage.module.css';
-import {
-  type PartRelistenPageProps,
-  PartRelistenPageState,
-  relistenSliderMax,
-} from './PartRelistenPageState.ts';
+import { type PartRelistenPageProps, PartRelistenPageState } from './PartRelistenPageState.ts';
 import { SubtitleItem } from './SubtitleItem.tsx';
 
 export type { PartRelistenPageProps } from './PartRelistenPageState.ts';
@@ -56,7 +53,7 @@ export function PartRelistenPage(props: PartRelistenPageProps): ReactNode {
                 type="range"
                 aria-label="播放进度"
                 min={0}
-                max={relistenSliderMax(duration)}
+                max={playerSliderMax(duration)}
                 step={1}
                 value={position}
                 onChange={(event) => state._onSeekTo(Number(event.target.value))}

@@ -8,7 +8,8 @@ import { readHighSectionPart } from '../../../api/model/high_section/readHighSec
 import { Section } from '../../../api/model/section/Section.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
-import { PartRelistenPageState, relistenSliderMax } from './PartRelistenPageState.ts';
+import { playerSliderMax } from '../../../utils/playerSliderMax.ts';
+import { PartRelistenPageState } from './PartRelistenPageState.ts';
 
 const cue = (n: number, from: string, to: string) =>
   `${n}\n00:00:${from} --> 00:00:${to}\nline ${n}\nsecond ${n}`;
@@ -237,7 +238,7 @@ describe('the relisten page state', () => {
     const state = await loaded();
     expect(state._lastScreenCount).toBe(0);
     expect(state._estimateIndexPosition(0)).toBe(0);
-    expect(relistenSliderMax(125_400)).toBe(126_000);
+    expect(playerSliderMax(125_400)).toBe(126_000);
     state.unmount();
   });
 

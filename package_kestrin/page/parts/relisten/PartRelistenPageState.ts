@@ -46,11 +46,6 @@ const JUMP_MS = 10;
 const ALIGN_MS = 500;
 const FAST_RATE = 1.25;
 
-/** The slider's maximum for a video of `duration` ms: a second past its whole seconds, always above the position. */
-export function relistenSliderMax(duration: number): number {
-  return Math.trunc(duration / 1000) * 1000 + 1000;
-}
-
 const micros = (duration: Duration | null) => duration?.inMicroseconds ?? 0;
 
 /** The relisten page's state: the video, the followed subtitle list, the two switches and the study time. */
