@@ -7,11 +7,11 @@ import { HighSectionVocabulary } from '../api/model/high_section/HighSectionVoca
 import { ListeningComprehensionQuestion } from '../api/model/section/Question.ts';
 import { Section } from '../api/model/section/Section.ts';
 import { Task } from '../api/model/task/Task.ts';
+import { PartChallengePage } from '../page/parts/challenge/PartChallengePage.tsx';
+import { PartChallengeResultPage } from '../page/parts/challenge/PartChallengeResultPage.tsx';
+import { PartChallengeSummaryPage } from '../page/parts/challenge/PartChallengeSummaryPage.tsx';
 import { PartArticelPage } from '../page/parts/PartArticelPage.tsx';
 import { PartArticleUnderstandPage } from '../page/parts/PartArticleUnderstandPage.tsx';
-import { PartChallengePage } from '../page/parts/PartChallengePage.tsx';
-import { PartChallengeResultPage } from '../page/parts/PartChallengeResultPage.tsx';
-import { PartChallengeSummaryPage } from '../page/parts/PartChallengeSummaryPage.tsx';
 import { PartHighArticlePage } from '../page/parts/PartHighArticlePage.tsx';
 import { PartHighVocabularyPage } from '../page/parts/PartHighVocabularyPage.tsx';
 import { PartIndexPage } from '../page/parts/PartIndexPage.tsx';
