@@ -62,7 +62,7 @@ describe('TaskApiService', () => {
 
     const challenge = await service().fetchChallengeDetail('qgpic', 'qgpic-day-031');
     expect(lastRequest()?.path).toBe(`${TASK}/consolidation`);
-    expect(challenge.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0]);
+    expect(challenge.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
   it.each([
@@ -123,13 +123,13 @@ describe('TaskApiService', () => {
     const status = await service().fetchLearningInfo('qgpic', 'qgpic-day-031');
     expect([status.progress, status.echoing, status.shadowing]).toEqual([3, 70, 65]);
     const answered = await service().fetchChallengeDetail('qgpic', 'qgpic-day-031');
-    expect(answered.questions.map((question) => question.finishStatus)).toEqual([0, 1, 0]);
+    expect(answered.questions.map((question) => question.finishStatus)).toEqual([0, 1, 0, 0, 0, 0, 0]);
 
     await service().resetUserChallenge('qgpic', 'qgpic-day-031');
     expect(lastRequest()).toMatchObject({ path: `${TASK}/consolidation/reset`, body: '' });
     expect(lastRequest()?.headers['content-type']).toBeUndefined();
     const reset = await service().fetchChallengeDetail('qgpic', 'qgpic-day-031');
-    expect(reset.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0]);
+    expect(reset.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(course.stored('challenge')).toEqual([
       {
         courseId: 'qgpic',
