@@ -214,7 +214,7 @@ export class KestrinCatalogue {
       else if (own ? reset : !doneBefore)
         Object.assign(question, { duration: 0, level: null, finish_status: 0 });
       // A challenge finished before the pupil came has every question answered.
-      else if (question.finish_status !== 1)
+      else if (!own && question.finish_status !== 1)
         Object.assign(question, { duration: 12, level: index % 3, finish_status: 1 });
     });
     return consolidation;
