@@ -116,6 +116,32 @@ describe('TaskApiService', () => {
     expect(lastRequest()?.headers['content-type']).toMatch(/^application\/json/);
   });
 
+  it('a task with its own challenge keeps its states; answers finish questions and make the current attempt', async () => {
+    const finished = async () =>
+      (await service().fetchChallengeDetail('ftgrq', 'ftgrq-day-004')).questions.map((q) => q.finishStatus);
+    const current = async () => {
+      const record = (await service().fetchTaskChallengeInfo('ftgrq', 'ftgrq-day-004')).userConsolidation;
+      const attempt = record?.userCurrentConsolidation;
+      return [
+        record?.level,
+        record?.duration,
+        attempt?.level,
+        attempt?.duration,
+        attempt?.greatCount,
+        attempt?.goodCount,
+      ];
+    };
+    expect(await finished()).toEqual([1, 1, 1, 0, 0, 0, 0, 0, 0, 0]);
+    await service().submitUserChallengeAnswer('ftgrq', 'ftgrq-day-004', 'ftgrq-day-004-q4', 6, 1);
+    await service().submitUserChallengeAnswer('ftgrq', 'ftgrq-day-004', 'ftgrq-day-004-q5', 9, 2);
+    expect(await finished()).toEqual([1, 1, 1, 1, 1, 0, 0, 0, 0, 0]);
+    // The best attempt stays; the current one is 5 less one per great and two per good.
+    expect(await current()).toEqual([4, 75, 2, 15, 1, 1]);
+    await service().resetUserChallenge('ftgrq', 'ftgrq-day-004');
+    expect(await finished()).toEqual(Array.from({ length: 10 }, () => 0));
+    expect(await current()).toEqual([4, 75, 0, 0, 0, 0]);
+  });
+
   it('reads back what was reported: progress, scores and challenge answers, until a reset', async () => {
     await service().submitProgress('qgpic', 'qgpic-day-031', 3);
     await service().submitScore('qgpic', 'qgpic-day-031', { echoing: 70, shadowing: 65 });

@@ -67,8 +67,12 @@ export class ChallengeLevelState extends ViewState<ChallengeLevelProps> {
 
   override dispose(): void {
     this.timers.dispose();
-    this.rotationController?.cancel();
+    const animation = this.rotationController;
     this.rotationController = null;
+    if (animation === null) return;
+    // A cancelled animation rejects its `finished` promise, which nobody waits for.
+    animation.finished.catch(() => {});
+    animation.cancel();
   }
 
   override toString(): string {
