@@ -20,7 +20,10 @@ export function PartChallengePage(props: PartChallengePageProps): ReactNode {
   const state = useViewState(() => new PartChallengePageState(), props);
   return (
     <>
-      {KestrinTheme.scaffold({ appBar: KestrinTheme.appBar(), body: _buildBody(state) })}
+      {/* Under the count-down nothing of the page takes a tap or the focus. */}
+      <div inert={state.showCountDown}>
+        {KestrinTheme.scaffold({ appBar: KestrinTheme.appBar(), body: _buildBody(state) })}
+      </div>
       {state.showCountDown ? (
         <CountDownMask count={COUNT_DOWN_FROM} onDone={() => state._onCountDownDone()} />
       ) : null}

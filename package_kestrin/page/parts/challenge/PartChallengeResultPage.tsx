@@ -4,7 +4,6 @@ import type { TaskLearnStatus } from '../../../api/model/consolidation/TaskLearn
 import { KestrinTheme } from '../../../theme/KestrinTheme.tsx';
 import { KestrinFutureBuilder } from '../../../utils/KestrinFutureBuilder.tsx';
 import { type KestrinImageName, kestrinImage } from '../../../utils/KestrinImages.ts';
-import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { timeString } from '../../../utils/TimeString.ts';
 import styles from './PartChallengeResult.module.css';
 import {
@@ -40,7 +39,6 @@ function _buildBody(state: PartChallengeResultPageState, status: TaskLearnStatus
   const record = resultRecord(status, state.props.showBest);
   const level = record?.level;
   const known = isResultLevel(level);
-  if (!known) KestrinLog.loge(`challenge result level out of range: ${String(level)}`);
   return KestrinTheme.scaffold({
     backgroundColor: blue,
     appBar: KestrinTheme.appBar({ backgroundColor: blue, primaryColor: white }),

@@ -50,7 +50,12 @@ export class PartChallengeResultPageState extends ViewState<PartChallengeResultP
   /** The learning status, asked on the first build of the visit only. */
   get future(): Promise<TaskLearnStatus> {
     const { courseId, taskId } = this.props;
-    this.asked ??= TaskApiService.instance.fetchTaskChallengeInfo(courseId, taskId);
+    this.asked ??= TaskApiService.instance.fetchTaskChallengeInfo(courseId, taskId).then((status) => {
+      const level = resultRecord(status, this.props.showBest)?.level;
+      // The page has a picture and a tip for six levels only; any other shows neither.
+      if (!isResultLevel(level)) KestrinLog.loge(`challenge result level out of range: ${String(level)}`);
+      return status;
+    });
     return this.asked;
   }
 
