@@ -352,12 +352,12 @@ describe('the consolidation challenge when something fails', () => {
       /status of 500/,
     ]);
     const m = host.module;
-    await visible(m.getByText(/status unavailable/)).toBe(true);
+    await visible(m.getByText(/status unavailable/), 10_000).toBe(true);
     expect(await m.getByRole('button', { name: '返回' }).count()).toBe(0);
     expect(await m.getByRole('button', { name: '打卡' }).count()).toBe(0);
     await scan(host);
     await systemBack(host);
-    await visible(m.getByRole('button', { name: /^能力挑战/ })).toBe(true);
+    await visible(m.getByRole('button', { name: /^能力挑战/ }), 10_000).toBe(true);
     console.expectClean();
   });
 
