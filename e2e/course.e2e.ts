@@ -78,7 +78,7 @@ describe('the course walk in the simulated host', () => {
         .last()
         .isVisible(),
     ).toBe(true);
-    expect(await m.locator('[data-challenge-icon="icon-task-result-1.png"]').count()).toBe(1);
+    expect(await m.locator('[data-challenge-icon="icon-task-result-4.png"]').count()).toBe(1);
     expect(await m.getByAltText('new').count()).toBe(0);
     await scan(host);
     await m.getByRole('button', { name: '查看讲义' }).click();
@@ -111,8 +111,7 @@ describe('the course walk in the simulated host', () => {
     });
     await (await shownCard(host, 3)).click();
     await m.getByRole('button', { name: /^能力挑战\(共20题\)/ }).click();
-    await visible(m.getByRole('heading', { name: 'PartChallengePage' })).toBe(true);
-    await visible(m.getByText('第 2 / 3 题')).toBe(true);
+    await visible(m.getByRole('heading', { name: '2/7', exact: true })).toBe(true);
     await scan(host);
     await m.getByRole('button', { name: '返回' }).last().click();
     const dialog = m.getByRole('dialog');
@@ -136,9 +135,10 @@ describe('the course walk in the simulated host', () => {
     expect(await m.locator('[data-challenge-icon="icon-challenge-lock.png"]').count()).toBe(1);
     await scan(host);
     await m.getByRole('button', { name: /^能力挑战/ }).click();
-    await visible(m.getByRole('heading', { name: 'PartChallengePage' })).toBe(true);
-    await m.getByRole('button', { name: '返回' }).last().click();
-    await visible(m.getByRole('heading', { name: 'PartChallengePage' })).toBe(false);
+    // Not begun: it opens with its count-down, which only the system back leaves.
+    await visible(m.locator('[data-count-down]')).toBe(true);
+    await host.page.getByRole('button', { name: 'Back gesture' }).click();
+    await visible(m.locator('[data-count-down]')).toBe(false);
     await m.getByRole('button', { name: '返回' }).last().click();
 
     // Day 40: not started, so the handout is locked.

@@ -157,7 +157,7 @@ describe('the task detail, part map and check-in in the simulated host', () => {
     const m = host.module;
     await visible(m.getByRole('button', { name: /^Day 4\s/ })).toBe(true);
     await m.getByRole('button', { name: /^能力挑战/ }).click();
-    await visible(m.getByRole('heading', { name: 'PartChallengeResultPage' })).toBe(true);
+    await visible(m.getByRole('heading', { name: 'Excellent！你离完美只差一步' })).toBe(true);
     await m.getByRole('button', { name: '打卡' }).click();
     await visible(m.getByRole('heading', { name: /^《第 4 天：.*》$/ })).toBe(true);
     expect(await m.getByText('“Sports Day at School”').isVisible()).toBe(true);

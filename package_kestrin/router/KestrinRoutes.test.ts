@@ -13,7 +13,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFixture } from '../api/model/fixtures/loadFixture.ts';
 import { Section } from '../api/model/section/Section.ts';
-import { PartChallengePageState } from '../page/parts/PartChallengePageState.ts';
+import { PartChallengePageState } from '../page/parts/challenge/PartChallengePageState.ts';
 import { TaskPart } from '../page/task/TaskPart.ts';
 import { KestrinTheme } from '../theme/KestrinTheme.tsx';
 import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
@@ -229,7 +229,7 @@ describe("the course route table's exit hooks", () => {
       const { router: r, ready } = router('/kestrin/course/qgpic/task/t1/challenge');
       await ready;
       const state = new PartChallengePageState();
-      state.currentIndex = index;
+      state.endIndex = index;
       vi.spyOn(state, 'props', 'get').mockReturnValue({ courseId: 'qgpic', taskId: 't1' });
       partChallengePageKey.attach(state);
       await r.pop();

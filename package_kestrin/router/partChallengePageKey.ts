@@ -1,5 +1,5 @@
 import { GlobalStateKey } from '@quorvel/core';
-import type { PartChallengePageState } from '../page/parts/PartChallengePageState.ts';
+import type { PartChallengePageState } from '../page/parts/challenge/PartChallengePageState.ts';
 
 /** The key of the challenge page's state: the challenge route's exit hook asks it first. */
 export const partChallengePageKey = new GlobalStateKey<PartChallengePageState>('PartChallengePage');

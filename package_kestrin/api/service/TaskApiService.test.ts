@@ -66,7 +66,7 @@ describe('TaskApiService', () => {
 
     const challenge = await service().fetchChallengeDetail('qgpic', 'qgpic-day-031');
     expect(lastRequest()?.path).toBe(`${TASK}/consolidation`);
-    expect(challenge.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0]);
+    expect(challenge.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
   it.each([
@@ -120,6 +120,32 @@ describe('TaskApiService', () => {
     expect(lastRequest()?.headers['content-type']).toMatch(/^application\/json/);
   });
 
+  it('a task with its own challenge keeps its states; answers finish questions and make the current attempt', async () => {
+    const finished = async () =>
+      (await service().fetchChallengeDetail('ftgrq', 'ftgrq-day-004')).questions.map((q) => q.finishStatus);
+    const current = async () => {
+      const record = (await service().fetchTaskChallengeInfo('ftgrq', 'ftgrq-day-004')).userConsolidation;
+      const attempt = record?.userCurrentConsolidation;
+      return [
+        record?.level,
+        record?.duration,
+        attempt?.level,
+        attempt?.duration,
+        attempt?.greatCount,
+        attempt?.goodCount,
+      ];
+    };
+    expect(await finished()).toEqual([1, 1, 1, 0, 0, 0, 0, 0, 0, 0]);
+    await service().submitUserChallengeAnswer('ftgrq', 'ftgrq-day-004', 'ftgrq-day-004-q4', 6, 1);
+    await service().submitUserChallengeAnswer('ftgrq', 'ftgrq-day-004', 'ftgrq-day-004-q5', 9, 2);
+    expect(await finished()).toEqual([1, 1, 1, 1, 1, 0, 0, 0, 0, 0]);
+    // The best attempt stays; the current one is 5 less one per great and two per good.
+    expect(await current()).toEqual([4, 75, 2, 15, 1, 1]);
+    await service().resetUserChallenge('ftgrq', 'ftgrq-day-004');
+    expect(await finished()).toEqual(Array.from({ length: 10 }, () => 0));
+    expect(await current()).toEqual([4, 75, 0, 0, 0, 0]);
+  });
+
   it('reads back what was reported: progress, scores and challenge answers, until a reset', async () => {
     await service().submitProgress('qgpic', 'qgpic-day-031', 3);
     await service().submitScore('qgpic', 'qgpic-day-031', { echoing: 70, shadowing: 65 });
@@ -127,13 +153,13 @@ describe('TaskApiService', () => {
     const status = await service().fetchLearningInfo('qgpic', 'qgpic-day-031');
     expect([status.progress, status.echoing, status.shadowing]).toEqual([3, 70, 65]);
     const answered = await service().fetchChallengeDetail('qgpic', 'qgpic-day-031');
-    expect(answered.questions.map((question) => question.finishStatus)).toEqual([0, 1, 0]);
+    expect(answered.questions.map((question) => question.finishStatus)).toEqual([0, 1, 0, 0, 0, 0, 0]);
 
     await service().resetUserChallenge('qgpic', 'qgpic-day-031');
     expect(lastRequest()).toMatchObject({ path: `${TASK}/consolidation/reset`, body: '' });
     expect(lastRequest()?.headers['content-type']).toBeUndefined();
     const reset = await service().fetchChallengeDetail('qgpic', 'qgpic-day-031');
-    expect(reset.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0]);
+    expect(reset.questions.map((question) => question.finishStatus)).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(course.stored('challenge')).toEqual([
       {
         courseId: 'qgpic',

@@ -24,15 +24,28 @@ export type ContentKind = 'vocabulary' | 'article' | 'sentence' | 'test' | 'reli
  * template file), else the default one. A variant names a file beside the templates, nothing else.
  */
 export function contentTemplate(taskId: string, kind: ContentKind, defaultName: string): Json {
-  const variants = loadContent('kestrin/variants.json') as Record<
-    string,
-    Partial<Record<ContentKind, string>>
-  >;
-  const variant = variants[taskId]?.[kind];
+  const variant = variantOf(taskId, kind);
   if (variant === undefined) return file(defaultName);
   const name = /^([a-z0-9_-]+)\.json$/.exec(variant)?.[1];
   if (!name) throw new Error(`variants.json: ${taskId} ${kind} names no template file: ${variant}`);
   return file(name);
+}
+
+/** The template file a task takes for one kind of content, when it has its own. */
+function variantOf(taskId: string, kind: ContentKind): string | undefined {
+  const variants = loadContent('kestrin/variants.json') as Record<
+    string,
+    Partial<Record<ContentKind, string>>
+  >;
+  return variants[taskId]?.[kind];
+}
+
+/**
+ * The overall level of an attempt, by the stand-in's own rule: 5 when every answer was perfect,
+ * one less per great, two less per good, never below 0.
+ */
+export function attemptLevel(counts: { great: number; good: number }): number {
+  return Math.max(0, 5 - counts.great - 2 * counts.good);
 }
 
 /** Where a day stands before the pupil touches it: a few states so every screen has something. */
@@ -190,16 +203,19 @@ export class KestrinCatalogue {
     consolidation.task_id = taskId;
     const { answers, reset } = this.challenge(taskId);
     const answered = new Map(answers.map((answer) => [answer.questionId, answer]));
+    // A task's own challenge keeps its template's states; the others follow the day's state.
+    const own = variantOf(taskId, 'consolidation') !== undefined;
     const doneBefore = this.baseChallengeStatus(courseId, day) === 2 && !reset;
     (consolidation.questions as Json[]).forEach((question, index) => {
       question.id = `${taskId}-q${index + 1}`;
       const answer = answered.get(question.id);
       if (answer)
         Object.assign(question, { duration: answer.duration, level: answer.level, finish_status: 1 });
-      else if (!doneBefore) Object.assign(question, { duration: 0, level: null, finish_status: 0 });
+      else if (own ? reset : !doneBefore)
+        Object.assign(question, { duration: 0, level: null, finish_status: 0 });
       // A challenge finished before the pupil came has every question answered.
-      else if (question.finish_status !== 1)
-        Object.assign(question, { duration: 12, level: day % 6, finish_status: 1 });
+      else if (!own && question.finish_status !== 1)
+        Object.assign(question, { duration: 12, level: index % 3, finish_status: 1 });
     });
     return consolidation;
   }
@@ -209,11 +225,11 @@ export class KestrinCatalogue {
     const learnStatus = file('learn_status');
     const consolidation = learnStatus.user_consolidation as Json;
     const challenge = this.challengeState(courseId, day);
+    // The best attempt stays the template's; the current one is the answers since the last reset.
     Object.assign(consolidation, {
       plan_course_id: courseId,
       task_id: taskId,
       status: challenge.status,
-      level: challenge.level ?? 0,
       finished_at: challenge.finishedAt,
       questions: (consolidation.questions as Json[]).map((question, index) => ({
         ...question,
@@ -222,7 +238,13 @@ export class KestrinCatalogue {
     });
     if (challenge.status === 1)
       Object.assign(consolidation, { question_count: 20, speed: 120, missing_ratio: 30 });
-    (consolidation.user_current_consolidation as Json).task_id = taskId;
+    Object.assign(consolidation.user_current_consolidation as Json, {
+      plan_course_id: courseId,
+      task_id: taskId,
+      ...this.currentAttempt(taskId),
+      status: challenge.status,
+      finished_at: challenge.finishedAt,
+    });
     Object.assign(learnStatus.user_learning as Json, this.learningStatus(courseId, day));
     return learnStatus;
   }
@@ -233,8 +255,9 @@ export class KestrinCatalogue {
    */
   challengeState(courseId: string, day: number): ChallengeState {
     const base = this.baseChallengeStatus(courseId, day);
-    const { answers, reset } = this.challenge(this.taskId(courseId, day));
-    if (base === 2 && !reset) {
+    const taskId = this.taskId(courseId, day);
+    const { answers, reset } = this.challenge(taskId);
+    if (base === 2 && !reset && variantOf(taskId, 'consolidation') === undefined) {
       const finishedAt = courseId === 'qgpic' && day === 5 ? null : SAMPLE_FINISHED_AT;
       return { status: 2, level: day % 6, finishedAt };
     }
@@ -297,6 +320,24 @@ export class KestrinCatalogue {
     const rated = this.state.list('skillRating').some((entry) => (entry as Json).skill_course_id === id);
     if (rated) detail.user_info = { eval_status: 1 };
     return detail;
+  }
+
+  /**
+   * The current attempt's figures: its answers since the last reset, counted by level; the
+   * template's own while the pupil has neither answered nor reset.
+   */
+  private currentAttempt(taskId: string): Json {
+    const { answers, reset } = this.challenge(taskId);
+    if (answers.length === 0 && !reset) return {};
+    const count = (level: number) => answers.filter((answer) => answer.level === level).length;
+    const counts = { perfect: count(0), great: count(1), good: count(2) };
+    return {
+      level: answers.length === 0 ? 0 : attemptLevel(counts),
+      duration: answers.reduce((sum, answer) => sum + Number(answer.duration), 0),
+      perfect_count: counts.perfect,
+      great_count: counts.great,
+      good_count: counts.good,
+    };
   }
 
   /** The challenge of a day before the pupil touches it: closed until the day is done. */
