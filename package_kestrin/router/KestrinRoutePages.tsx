@@ -15,11 +15,11 @@ import { PartChallengeSummaryPage } from '../page/parts/PartChallengeSummaryPage
 import { PartHighArticlePage } from '../page/parts/PartHighArticlePage.tsx';
 import { PartHighVocabularyPage } from '../page/parts/PartHighVocabularyPage.tsx';
 import { PartIndexPage } from '../page/parts/PartIndexPage.tsx';
-import { PartSentencePage } from '../page/parts/PartSentencePage.tsx';
-import { PartSentenceSummaryPage } from '../page/parts/PartSentenceSummaryPage.tsx';
 import { PartVocabularyPage } from '../page/parts/PartVocabularyPage.tsx';
 import { PartVocabularySummaryPage } from '../page/parts/PartVocabularySummaryPage.tsx';
 import { PartRelistenPage } from '../page/parts/relisten/PartRelistenPage.tsx';
+import { PartSentencePage } from '../page/parts/sentence/PartSentencePage.tsx';
+import { PartSentenceSummaryPage } from '../page/parts/sentence/PartSentenceSummaryPage.tsx';
 import { PartTestPage } from '../page/parts/test/PartTestPage.tsx';
 import { PartTestSummaryPage } from '../page/parts/test/PartTestSummaryPage.tsx';
 import { SkillDetailPage } from '../page/skill/SkillDetailPage.tsx';

@@ -77,6 +77,18 @@ export const KESTRIN_IMAGE_NAMES = [
   'parts/test-icons/notbad.png',
   'parts/test-icons/keepongoing.png',
   'parts/test-icons/ohno.png',
+  'parts/voice.gif',
+  'parts/icon-voice.png',
+  'parts/icon-loading.png',
+  'parts/bg-score.png',
+  'parts/icon-star.png',
+  'parts/icon-sun.png',
+  'parts/icon-tips.png',
+  'parts/img-sentence-tip.png',
+  'parts/side-indicator.png',
+  'parts/icon-light.png',
+  'parts/icon-light-on.png',
+  'parts/icon-light-off.png',
 ] as const;
 
 export type KestrinImageName = (typeof KESTRIN_IMAGE_NAMES)[number];
