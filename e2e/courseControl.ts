@@ -23,6 +23,12 @@ export class StandinControl {
     await this.call('DELETE', '/__control/state');
     await this.call('DELETE', '/__control/faults');
     await this.call('DELETE', '/__control/requests');
+    await this.call('DELETE', '/__control/hivoice/next');
+  }
+
+  /** Whole evaluation results, by their names under `content/hivoice/`, for the next evaluations in turn. */
+  cannedResults(names: string[]): Promise<unknown> {
+    return this.call('POST', '/__control/hivoice/next', { results: names });
   }
 
   fault(fault: Fault): Promise<unknown> {
