@@ -50,7 +50,6 @@ describe('RecordingWidget', () => {
           showTitle={false}
           showAnswer={showAnswer}
           sentence="Every autumn the harvest."
-          // biome-ignore lint/suspicious/noTemplateCurlyInString: blank markers of the content
           rhythmText="Every ${} / the ${} ${}."
           answers={['autumn', 'harvest']}
           onRecordStart={() => {}}
