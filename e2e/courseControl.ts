@@ -85,7 +85,9 @@ export const COURSE_FIXED_CONTRAST = ['[data-fixed-colour]', '[data-fixed-colour
  * in a fresh browser context (time zone Asia/Shanghai) that is closed after each test, passing
  * or not.
  */
-export function courseHosts(standin: StandinControl): { open(route: string): Promise<HostPage> } {
+export function courseHosts(standin: StandinControl): {
+  open(route: string, settings?: { microphone?: number }): Promise<HostPage>;
+} {
   let browser: Browser;
   let host: HostPage | undefined;
   beforeAll(async () => {
@@ -98,8 +100,8 @@ export function courseHosts(standin: StandinControl): { open(route: string): Pro
     host = undefined;
   });
   return {
-    open: async (route) => {
-      host = await openHost(browser, { route }, { timezoneId: 'Asia/Shanghai' });
+    open: async (route, settings = {}) => {
+      host = await openHost(browser, { route, ...settings }, { timezoneId: 'Asia/Shanghai' });
       return host;
     },
   };

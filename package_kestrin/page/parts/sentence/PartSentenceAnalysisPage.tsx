@@ -35,13 +35,21 @@ function term(first: string, second: string, key: number): ReactNode {
   );
 }
 
-function _keyTerms(keyTerms: readonly Bilingual[]): ReactNode {
+/** A heading, one term entry per pair, and a rule. */
+function termEntries(title: string, pairs: readonly [string, string][]): ReactNode {
   return (
     <>
-      {heading('重点词组')}
-      {keyTerms.map((keyTerm, index) => term(keyTerm.en, keyTerm.cn, index))}
+      {heading(title)}
+      {pairs.map(([first, second], index) => term(first, second, index))}
       {rule()}
     </>
+  );
+}
+
+function _keyTerms(keyTerms: readonly Bilingual[]): ReactNode {
+  return termEntries(
+    '重点词组',
+    keyTerms.map((keyTerm) => [keyTerm.en, keyTerm.cn]),
   );
 }
 
@@ -60,12 +68,9 @@ function _usageScenes(usageScenes: readonly Bilingual[]): ReactNode {
 }
 
 function _words(explanations: readonly SentenceExplanation[]): ReactNode {
-  return (
-    <>
-      {heading('重点词汇')}
-      {explanations.map((explanation, index) => term(explanation.word, explanation.wordTrans, index))}
-      {rule()}
-    </>
+  return termEntries(
+    '重点词汇',
+    explanations.map((explanation) => [explanation.word, explanation.wordTrans]),
   );
 }
 

@@ -11,7 +11,7 @@ export function RecordingTipsPopup({ onConfirm }: { onConfirm: () => void }): Re
     context.navigator?.pop();
   };
   return (
-    <div className={styles.tipsPopup}>
+    <div className={styles.tipsPopup} data-tips-popup="">
       <img
         className={styles.tipsPicture}
         src={qexSetting('QEX_RECORD_TIPS_GIF_URL')}
