@@ -132,6 +132,7 @@ describe('the sentence part in the simulated host', () => {
     // Sentence 1, read with the tips.
     await standin.cannedResults(['s1-89.9']);
     await standin.fault({ path: EVALUATION, delayMs: 800, times: 1 });
+    expect(await m.getByRole('button', { name: '有点困难?' }).count()).toBe(0);
     await m.getByRole('button', { name: '点击开始录音' }).click();
     await visible(m.getByText('点击结束', { exact: true })).toBe(true);
     await visible(m.getByRole('button', { name: '有点困难?' })).toBe(true);
@@ -180,7 +181,7 @@ describe('the sentence part in the simulated host', () => {
     );
     await scan(host);
     const [complete] = await hostCalls(host, 'recorder.onComplete');
-    const recording = String((complete?.args as { url?: string }).url);
+    const recording = String((complete?.args as { url?: string } | undefined)?.url);
     await m.getByRole('button', { name: '播放录音' }).click();
     await expect.poll(async () => (await played(host)).at(-1)).toBe(recording);
     await m.getByRole('button', { name: '单词颜色说明' }).click();
@@ -222,7 +223,13 @@ describe('the sentence part in the simulated host', () => {
     await record(host, 1200);
     await visible(m.getByText('评分中')).toBe(true);
     await host.page.waitForTimeout(1100);
-    await record(host, 1500);
+    await m.getByRole('button', { name: '点击重录' }).click();
+    // The first result arrives meanwhile: it must not end this recording nor bring the bar back.
+    await expect.poll(async () => (await posted(EVALUATION)).length, { timeout: 5000 }).toBe(3);
+    await host.page.waitForTimeout(1500);
+    expect(await m.getByText('点击结束', { exact: true }).isVisible()).toBe(true);
+    expect(await m.getByRole('button', { name: 'Next' }).count()).toBe(0);
+    await m.getByRole('button', { name: '点击结束录音' }).click();
     await visible(m.getByText('Try Again')).toBe(true);
     expect(await m.getByText('Not Bad~').count()).toBe(0);
     expect(await posted(EVALUATION)).toHaveLength(4);

@@ -141,10 +141,27 @@ describe('PartSentencePageState', () => {
     expect(state._heard).toBe(true);
   });
 
-  it('a sentence that cannot play still shows the options', async () => {
+  it('a sentence that cannot play, or has no recording, still shows the options', async () => {
     vi.mocked(AudioPlayerTool.playUrl).mockRejectedValueOnce(new Error('no file'));
-    const state = await opened();
-    expect(state._heard).toBe(true);
+    expect((await opened())._heard).toBe(true);
+    const silent = new PartSentencePageState();
+    const [question] = section(1).questions;
+    silent.mount(
+      {
+        courseId: 'ftgrq',
+        section: Section.fromJson({
+          ...loadFixture('section_sentence'),
+          questions: [{ ...question?.toJson(), audio_urls: [] }],
+        }),
+        sectionIds: [],
+        highSection: null,
+        high: false,
+      },
+      { mounted: true, maybeRead: () => undefined } as unknown as BuildContext,
+      () => {},
+    );
+    silent._playAudio();
+    expect(silent._heard).toBe(true);
   });
 
   it.each([

@@ -94,7 +94,11 @@ export class PartSentencePageState extends ViewState<PartSentencePageProps> {
   _playAudio(): void {
     if (!this.mounted || this._isRecording) return;
     const url = this.item?.audioUrl ?? '';
-    if (url === '') return;
+    if (url === '') {
+      // A sentence without its recording must not keep the options away for ever.
+      if (!this._isRecordStage) this.setState(() => (this._heard = true));
+      return;
+    }
     if (this._heard) this.setState(() => (this._heard = false));
     const playback = ++this.playback;
     const heard = () => {
