@@ -15,6 +15,8 @@ export const RELEASE_SERVICE_SETTINGS: readonly QexSettingName[] = [
   'QEX_OSS_REGION_ENDPOINT',
   'QEX_OSS_AUDIO_ORIGIN',
   'QEX_LUMORA_ICON_BASE',
+  'QEX_RECORD_TIPS_GIF_URL',
+  'QEX_RECORD_TIPS_PNG_URL',
 ];
 
 /** The `QEX_*` build settings, from the environment of the build, with the stand-in defaults. */
@@ -63,7 +65,12 @@ export function connectOrigins(settings: QexSettings): string[] {
 
 export function contentSecurityPolicy(settings: QexSettings): string {
   const services = connectOrigins(settings);
-  const media = [...origins(settings.QEX_MEDIA_ORIGINS), ...origins(settings.QEX_LUMORA_ICON_BASE)];
+  const media = [
+    ...origins(settings.QEX_MEDIA_ORIGINS),
+    ...origins(settings.QEX_LUMORA_ICON_BASE),
+    ...origins(settings.QEX_RECORD_TIPS_GIF_URL),
+    ...origins(settings.QEX_RECORD_TIPS_PNG_URL),
+  ];
   const join = (list: string[]) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",

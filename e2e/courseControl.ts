@@ -23,6 +23,12 @@ export class StandinControl {
     await this.call('DELETE', '/__control/state');
     await this.call('DELETE', '/__control/faults');
     await this.call('DELETE', '/__control/requests');
+    await this.call('DELETE', '/__control/hivoice/next');
+  }
+
+  /** Whole evaluation results, by their names under `content/hivoice/`, for the next evaluations in turn. */
+  cannedResults(names: string[]): Promise<unknown> {
+    return this.call('POST', '/__control/hivoice/next', { results: names });
   }
 
   fault(fault: Fault): Promise<unknown> {
@@ -79,7 +85,9 @@ export const COURSE_FIXED_CONTRAST = ['[data-fixed-colour]', '[data-fixed-colour
  * in a fresh browser context (time zone Asia/Shanghai) that is closed after each test, passing
  * or not.
  */
-export function courseHosts(standin: StandinControl): { open(route: string): Promise<HostPage> } {
+export function courseHosts(standin: StandinControl): {
+  open(route: string, settings?: { microphone?: number }): Promise<HostPage>;
+} {
   let browser: Browser;
   let host: HostPage | undefined;
   beforeAll(async () => {
@@ -92,8 +100,8 @@ export function courseHosts(standin: StandinControl): { open(route: string): Pro
     host = undefined;
   });
   return {
-    open: async (route) => {
-      host = await openHost(browser, { route }, { timezoneId: 'Asia/Shanghai' });
+    open: async (route, settings = {}) => {
+      host = await openHost(browser, { route, ...settings }, { timezoneId: 'Asia/Shanghai' });
       return host;
     },
   };

@@ -33,6 +33,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.QEX_MEDIA_ORIGINS = standinUrl;
   process.env.QEX_OSS_AUDIO_ORIGIN = `http://127.0.0.1:${ossPort}`;
   process.env.QEX_LUMORA_ICON_BASE = `${standinUrl}/static/lumora/icons`;
+  process.env.QEX_RECORD_TIPS_GIF_URL = `${standinUrl}/static/kestrin/img/record-tips.gif`;
+  process.env.QEX_RECORD_TIPS_PNG_URL = `${standinUrl}/static/kestrin/img/record-tips.png`;
   const work = mkdtempSync(join(tmpdir(), 'qex-e2e-'));
   const moduleDist = join(work, 'module');
   // A child process: Vite's configs import our TypeScript, which tsx loads and this runner does not.

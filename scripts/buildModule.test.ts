@@ -25,6 +25,8 @@ const realSettings = {
   QEX_OSS_REGION_ENDPOINT: 'oss-region.school.example',
   QEX_OSS_AUDIO_ORIGIN: 'https://audio.school.example',
   QEX_LUMORA_ICON_BASE: 'https://img.school.example/lumora/icons',
+  QEX_RECORD_TIPS_GIF_URL: 'https://img.school.example/kestrin/record-tips.gif',
+  QEX_RECORD_TIPS_PNG_URL: 'https://img.school.example/kestrin/record-tips.png',
 };
 
 /** The environment of a build: ours without any QEX_* setting, plus the given ones. */

@@ -14,9 +14,9 @@ import { PartChallengeResultPage } from '../page/parts/challenge/PartChallengeRe
 import { PartChallengeSummaryPage } from '../page/parts/challenge/PartChallengeSummaryPage.tsx';
 import { PartHighArticlePage } from '../page/parts/high_article/PartHighArticlePage.tsx';
 import { PartIndexPage } from '../page/parts/PartIndexPage.tsx';
-import { PartSentencePage } from '../page/parts/PartSentencePage.tsx';
-import { PartSentenceSummaryPage } from '../page/parts/PartSentenceSummaryPage.tsx';
 import { PartRelistenPage } from '../page/parts/relisten/PartRelistenPage.tsx';
+import { PartSentencePage } from '../page/parts/sentence/PartSentencePage.tsx';
+import { PartSentenceSummaryPage } from '../page/parts/sentence/PartSentenceSummaryPage.tsx';
 import { PartTestPage } from '../page/parts/test/PartTestPage.tsx';
 import { PartTestSummaryPage } from '../page/parts/test/PartTestSummaryPage.tsx';
 import { PartHighVocabularyPage } from '../page/parts/vocabulary/PartHighVocabularyPage.tsx';

@@ -99,6 +99,18 @@ export const KESTRIN_IMAGE_NAMES = [
   'parts/icon-tv.png',
   'parts/img-video-end.png',
   'parts/icon-right-blue.png',
+  'parts/voice.gif',
+  'parts/icon-voice.png',
+  'parts/icon-loading.png',
+  'parts/bg-score.png',
+  'parts/icon-star.png',
+  'parts/icon-sun.png',
+  'parts/icon-tips.png',
+  'parts/img-sentence-tip.png',
+  'parts/side-indicator.png',
+  'parts/icon-light.png',
+  'parts/icon-light-on.png',
+  'parts/icon-light-off.png',
 ] as const;
 
 export type KestrinImageName = (typeof KESTRIN_IMAGE_NAMES)[number];

@@ -19,6 +19,9 @@ export const QEX_SETTING_DEFAULTS = {
   QEX_OSS_AUDIO_ORIGIN: 'http://127.0.0.1:8789',
   /** The folder of the reading module's fixed pictures on the media image server. */
   QEX_LUMORA_ICON_BASE: 'http://127.0.0.1:8787/static/lumora/icons',
+  /** The course module's recording tips: the animated picture and the still one. */
+  QEX_RECORD_TIPS_GIF_URL: 'http://127.0.0.1:8787/static/kestrin/img/record-tips.gif',
+  QEX_RECORD_TIPS_PNG_URL: 'http://127.0.0.1:8787/static/kestrin/img/record-tips.png',
   QEX_SENTRY_NATIVE_CHANNEL: 'com.quorvel.app/sentry',
   QEX_APP_VERSION: '1.24.0',
   QEX_APP_BUILD_NUMBER: '1',

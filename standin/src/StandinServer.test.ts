@@ -101,4 +101,40 @@ describe('speech-evaluation stand-in', () => {
       400,
     );
   });
+
+  it('answers queued canned results in order, then computes again; refuses unknown names', async () => {
+    const standin = await start(mkdtempSync(join(tmpdir(), 'standin-')));
+    const headers = {
+      appkey: 'standinhivoiceappkey00000000000000000000',
+      'session-id': uuid,
+      'device-id': `${uuid}---10086`,
+    };
+    const queue = (results: unknown) =>
+      fetch(`${standin.httpUrl}/__control/hivoice/next`, {
+        method: 'POST',
+        body: JSON.stringify({ results }),
+      });
+    expect((await queue(['s2-60', 's3-75-no-lines'])).status).toBe(200);
+    const scores = [];
+    for (let round = 0; round < 3; round += 1) {
+      const result = (await (await post(standin, headers, form(new Uint8Array([1, 2, 3, 4])))).json()) as {
+        score: number;
+        lines?: unknown[];
+      };
+      scores.push([result.score, result.lines?.length ?? 'no lines']);
+    }
+    expect(scores.slice(0, 2)).toEqual([
+      [60, 1],
+      [75, 'no lines'],
+    ]);
+    expect(scores[2]?.[1]).toBe(1);
+    for (const names of [['nothing-like-it'], ['../user'], 's2-60'])
+      expect((await queue(names)).status).toBe(400);
+    await queue(['s2-60']);
+    await fetch(`${standin.httpUrl}/__control/hivoice/next`, { method: 'DELETE' });
+    const computed = (await (await post(standin, headers, form(new Uint8Array([1, 2, 3, 4])))).json()) as {
+      lines: { words: { text: string }[] }[];
+    };
+    expect(computed.lines[0]?.words.map((word) => word.text)).toEqual(['Don', 't', 'stop', 'now']);
+  });
 });

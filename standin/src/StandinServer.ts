@@ -65,6 +65,7 @@ const staticDir = fileURLToPath(new URL('../static/', import.meta.url));
 const defaultStateDir = fileURLToPath(new URL('../.state/', import.meta.url));
 const MIME: Record<string, string> = {
   '.png': 'image/png',
+  '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.jpg': 'image/jpeg',
   '.mp3': 'audio/mpeg',

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { loadContent } from '../content.ts';
 import { BadRequest, type StandinRoute } from '../StandinRoute.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -38,6 +39,19 @@ interface AnswerShape {
   score?: number;
 }
 
+/** A canned result's name: a file of `content/hivoice/`, nothing outside it. */
+const CANNED_NAME = /^[a-z0-9][a-z0-9.-]*$/;
+
+function cannedResult(name: string): unknown {
+  if (!CANNED_NAME.test(name) || name.includes('..'))
+    throw new BadRequest(`no canned result named "${name}"`);
+  try {
+    return loadContent(`hivoice/${name}.json`);
+  } catch {
+    throw new BadRequest(`no canned result named "${name}"`);
+  }
+}
+
 /** The reading module's copy names its engine settings and the pupil in its headers. */
 function checkReadingHeaders(headers: IncomingHttpHeaders, sessionId: string, userId: string): void {
   const expected: Record<string, string> = {
@@ -60,7 +74,29 @@ export function hivoiceRoutes(appKey: string, userId: () => string): StandinRout
   const overrides = new Map<string, number>();
   // How the next answers leave out or spell members, for the readers' edge cases.
   let shape: AnswerShape = {};
+  // Whole result bodies that the next evaluations answer, one each, before any computed one.
+  const canned: unknown[] = [];
   return [
+    {
+      method: 'POST',
+      path: '/__control/hivoice/next',
+      handler: (request) => {
+        const body = request.json() as { results?: unknown };
+        const names = body?.results;
+        if (!Array.isArray(names) || !names.every((name) => typeof name === 'string'))
+          throw new BadRequest('"results" must be a list of canned result names');
+        canned.push(...names.map(cannedResult));
+        return { json: { ok: true, queued: canned.length } };
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/__control/hivoice/next',
+      handler: () => {
+        canned.length = 0;
+        return { json: { ok: true } };
+      },
+    },
     {
       method: 'POST',
       path: '/__control/hivoice/shape',
@@ -135,6 +171,10 @@ export function hivoiceRoutes(appKey: string, userId: () => string): StandinRout
           throw new BadRequest('mode must be "D" or "E", text a text and voice a file named "voice"');
         }
         if (mode === 'E') checkReadingHeaders(request.headers, sessionId, userId());
+        const wrap = (result: unknown) =>
+          // The phonetics client asks for the result wrapped; the other clients read it bare.
+          request.headers['wrap-create-time'] === 'true' ? { EngineResult: result } : result;
+        if (canned.length > 0) return { json: wrap(canned.shift()) };
         const audio = Buffer.from(await voice.arrayBuffer());
         const silent = loudness(audio) < 0.005;
         const seed = createHash('sha256').update(audio).digest('hex');
@@ -171,8 +211,7 @@ export function hivoiceRoutes(appKey: string, userId: () => string): StandinRout
           score,
           version: 'standin-1',
         };
-        // The phonetics client asks for the result wrapped; the other clients read it bare.
-        return { json: request.headers['wrap-create-time'] === 'true' ? { EngineResult: result } : result };
+        return { json: wrap(result) };
       },
     },
   ];

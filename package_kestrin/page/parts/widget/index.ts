@@ -1,4 +1,4 @@
-// The exercise controls, for the controls' test page; the exercise screens import each file.
+// The exercise controls, for the controls' test page and the benchmarks' pages; the exercise screens import each file.
 export { AnswerOption } from './AnswerOption.tsx';
 export { AudioButton, AudioStyle } from './AudioButton.tsx';
 export { BLANK_MARKER } from './blankMarker.ts';
@@ -9,5 +9,8 @@ export { FillBlankWidget } from './FillBlankWidget.tsx';
 export { HighlightText } from './HighlightText.tsx';
 export { ProgressBar } from './ProgressBar.tsx';
 export { ProgressText } from './ProgressText.tsx';
+export { RecordingScore } from './RecordingScore.tsx';
+export { RecordingSentence } from './RecordingSentence.tsx';
+export { RecordingWidget } from './RecordingWidget.tsx';
 export { SingleChoiceWidget } from './SingleChoiceWidget.tsx';
 export { StemText } from './StemText.tsx';
