@@ -7,13 +7,12 @@ import { type TaskDetailPageProps, TaskDetailPageState } from './TaskDetailPageS
 import { LevelStars } from './widget/LevelStars.tsx';
 import { NetworkPicture } from './widget/NetworkPicture.tsx';
 import { NextAudioBar } from './widget/NextAudioBar.tsx';
+import { nextBarBlue } from './widget/nextBarBlue.ts';
 import { PictureBackButton } from './widget/PictureBackButton.tsx';
 
 export type { TaskDetailPageProps } from './TaskDetailPageState.ts';
 
 const background = new Color(0xfff8f9ff);
-const nextColors = [new Color(0xff658df4), new Color(0xff5983f0)];
-
 /** The detail of one day: its picture and titles, difficulty, guide, key words and the way on. */
 export function TaskDetailPage(props: TaskDetailPageProps): ReactNode {
   const state = useViewState(() => new TaskDetailPageState(), props);
@@ -61,7 +60,7 @@ export function TaskDetailPage(props: TaskDetailPageProps): ReactNode {
         </div>
         <NextAudioBar
           title="Next"
-          colors={nextColors}
+          colors={nextBarBlue}
           onTap={() => state._goNext()}
           {...(audioUrl === undefined ? {} : { audioUrl })}
         />

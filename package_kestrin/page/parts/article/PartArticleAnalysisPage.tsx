@@ -1,12 +1,12 @@
-import { Color, fs, QexSize, w } from '@quorvel/core';
+import { fs, QexSize, w } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import type { ThemeUnderstandingQuestion } from '../../../api/model/section/Question.ts';
 import { NetworkPicture } from '../../task/widget/NetworkPicture.tsx';
 import { NextAudioBar } from '../../task/widget/NextAudioBar.tsx';
+import { nextBarBlue } from '../../task/widget/nextBarBlue.ts';
+import { SheetPage } from '../common/SheetPage.tsx';
 import { AnswerOption } from '../widget/AnswerOption.tsx';
 import styles from './PartArticleUnderstandPage.module.css';
-
-const BAR_COLORS = [new Color(0xff658df4), new Color(0xff5983f0)];
 
 /** The analysis of one main-idea question: its picture, the pupil's wrong choice, the right one, the key sentences. */
 export function PartArticleAnalysisPage({
@@ -25,35 +25,35 @@ export function PartArticleAnalysisPage({
     </div>
   );
   return (
-    <div className={styles.analysis}>
-      <div className={styles.analysisScroll} style={{ padding: `${w(20)}px ${w(20)}px ${w(30)}px` }}>
-        <div className={styles.picture} style={{ height: w(200) }}>
-          <NetworkPicture src={question.imgUrls[0]} />
-        </div>
-        <h2 className={styles.stem} lang="en" style={{ fontSize: w(18), marginTop: w(20) }}>
-          Q: {question.stem}
-        </h2>
-        {String(selectedIndex) !== question.answer
-          ? option(question.choices[selectedIndex] ?? '', false)
-          : null}
-        {option(question.choices[question.answerIndex] ?? '', true)}
-        <section className={styles.keyCard} aria-label="关键句" style={{ marginTop: w(20), padding: w(15) }}>
-          <h3 className={styles.keyTitle} style={{ fontSize: w(15) }}>
-            关键句
-          </h3>
-          {question.keySentences.map((sentence, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the sentences are fixed with the question
-            <p key={index} className={styles.keyEn} style={{ fontSize: fs(15), marginTop: w(8) }}>
-              <span lang="en">{sentence.en}</span>
-              <br />
-              <span className={styles.keyCn} style={{ fontSize: fs(14) }}>
-                {sentence.cn}
-              </span>
-            </p>
-          ))}
-        </section>
+    <SheetPage
+      scrollStyle={{ padding: `${w(20)}px ${w(20)}px ${w(30)}px` }}
+      bar={<NextAudioBar title="Next" colors={nextBarBlue} onTap={onNext} />}
+    >
+      <div className={styles.picture} style={{ height: w(200) }}>
+        <NetworkPicture src={question.imgUrls[0]} />
       </div>
-      <NextAudioBar title="Next" colors={BAR_COLORS} onTap={onNext} />
-    </div>
+      <h2 className={styles.stem} lang="en" style={{ fontSize: w(18), marginTop: w(20) }}>
+        Q: {question.stem}
+      </h2>
+      {String(selectedIndex) !== question.answer
+        ? option(question.choices[selectedIndex] ?? '', false)
+        : null}
+      {option(question.choices[question.answerIndex] ?? '', true)}
+      <section className={styles.keyCard} aria-label="关键句" style={{ marginTop: w(20), padding: w(15) }}>
+        <h3 className={styles.keyTitle} style={{ fontSize: w(15) }}>
+          关键句
+        </h3>
+        {question.keySentences.map((sentence, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the sentences are fixed with the question
+          <p key={index} className={styles.keyEn} style={{ fontSize: fs(15), marginTop: w(8) }}>
+            <span lang="en">{sentence.en}</span>
+            <br />
+            <span className={styles.keyCn} style={{ fontSize: fs(14) }}>
+              {sentence.cn}
+            </span>
+          </p>
+        ))}
+      </section>
+    </SheetPage>
   );
 }

@@ -1,13 +1,14 @@
-import { Color, fs, w } from '@quorvel/core';
+import { fs, w } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import type { SentenceExplanation } from '../../../api/model/high_section/SentenceExplanation.ts';
 import type { Bilingual } from '../../../api/model/section/Bilingual.ts';
 import { NextAudioBar } from '../../task/widget/NextAudioBar.tsx';
+import { nextBarBlue } from '../../task/widget/nextBarBlue.ts';
+import { SheetPage } from '../common/SheetPage.tsx';
 import { AudioButton, AudioStyle } from '../widget/AudioButton.tsx';
 import { HighlightText } from '../widget/HighlightText.tsx';
 import styles from './PartSentenceAnalysisPage.module.css';
 
-const barColors = [new Color(0xff658df4), new Color(0xff5983f0)];
 const sceneStyle = () => ({ fontSize: w(15), color: '#666666', lineHeight: 1.4 });
 
 function heading(text: string): ReactNode {
@@ -116,38 +117,40 @@ export function PartSentenceAnalysisPage({
 }): ReactNode {
   const card = { borderRadius: w(10), padding: w(20), margin: `${w(20)}px 0` };
   return (
-    <div className={styles.page}>
-      <div className={styles.scroll} style={{ padding: `0 ${w(23)}px` }}>
-        <section className={styles.card} style={card}>
-          <div className={styles.row} style={{ gap: w(20) }}>
-            <p className={styles.sentence} lang="en" style={{ fontSize: fs(15) }}>
-              {sentence}
-            </p>
-            <AudioButton size={w(22)} url={audioUrl} style={AudioStyle.normal} index={-1} />
-          </div>
-          {rule()}
-          {heading('翻译：')}
-          <p className={styles.translation} style={{ fontSize: w(15) }}>
-            {translation}
+    <SheetPage
+      scrollStyle={{ padding: `0 ${w(23)}px` }}
+      bar={
+        <NextAudioBar
+          title="去跟读"
+          colors={nextBarBlue}
+          onTap={onNext}
+          {...(introAudioUrl === null ? {} : { audioUrl: introAudioUrl })}
+        />
+      }
+    >
+      <section className={styles.card} style={card}>
+        <div className={styles.row} style={{ gap: w(20) }}>
+          <p className={styles.sentence} lang="en" style={{ fontSize: fs(15) }}>
+            {sentence}
           </p>
-        </section>
-        <section className={styles.card} style={card}>
-          {keyTerms && keyTerms.length > 0 ? _keyTerms(keyTerms) : null}
-          {usageScenes && usageScenes.length > 0 ? _usageScenes(usageScenes) : null}
-          {explanations && explanations.length > 0 ? (
-            <>
-              {_words(explanations)}
-              {_explanations(explanations)}
-            </>
-          ) : null}
-        </section>
-      </div>
-      <NextAudioBar
-        title="去跟读"
-        colors={barColors}
-        onTap={onNext}
-        {...(introAudioUrl === null ? {} : { audioUrl: introAudioUrl })}
-      />
-    </div>
+          <AudioButton size={w(22)} url={audioUrl} style={AudioStyle.normal} index={-1} />
+        </div>
+        {rule()}
+        {heading('翻译：')}
+        <p className={styles.translation} style={{ fontSize: w(15) }}>
+          {translation}
+        </p>
+      </section>
+      <section className={styles.card} style={card}>
+        {keyTerms && keyTerms.length > 0 ? _keyTerms(keyTerms) : null}
+        {usageScenes && usageScenes.length > 0 ? _usageScenes(usageScenes) : null}
+        {explanations && explanations.length > 0 ? (
+          <>
+            {_words(explanations)}
+            {_explanations(explanations)}
+          </>
+        ) : null}
+      </section>
+    </SheetPage>
   );
 }

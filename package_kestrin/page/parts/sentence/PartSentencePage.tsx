@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { KestrinTheme } from '../../../theme/KestrinTheme.tsx';
 import { kestrinImage } from '../../../utils/KestrinImages.ts';
 import { NextAudioBar } from '../../task/widget/NextAudioBar.tsx';
+import { nextBarBlue } from '../../task/widget/nextBarBlue.ts';
 import { WaveAudioButton } from '../../task/widget/WaveAudioButton.tsx';
 import { AnalysisSheet } from '../common/AnalysisSheet.tsx';
 import { FillBlankWidget } from '../widget/FillBlankWidget.tsx';
@@ -15,8 +16,6 @@ import styles from './PartSentencePage.module.css';
 import { type PartSentencePageProps, PartSentencePageState } from './PartSentencePageState.ts';
 
 export type { PartSentencePageProps } from './PartSentencePageState.ts';
-
-const barColors = [new Color(0xff658df4), new Color(0xff5983f0)];
 
 /** The sliding analysis sheet: its content only while it is up, so it vanishes at once when closed. */
 function _analysisWidget(state: PartSentencePageState): ReactNode {
@@ -117,9 +116,9 @@ export function PartSentencePage(props: PartSentencePageProps): ReactNode {
         {state._showBar ? (
           <div className={styles.bar}>
             {state._isRecordStage ? (
-              <NextAudioBar title="Next" colors={barColors} onTap={() => state._next()} />
+              <NextAudioBar title="Next" colors={nextBarBlue} onTap={() => state._next()} />
             ) : (
-              <NextAudioBar title="听解析" colors={barColors} onTap={() => state._showAnalysisView()} />
+              <NextAudioBar title="听解析" colors={nextBarBlue} onTap={() => state._showAnalysisView()} />
             )}
           </div>
         ) : null}

@@ -1,7 +1,8 @@
-import { Color, useViewState } from '@quorvel/core';
+import { useViewState } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { KestrinTheme } from '../../../theme/KestrinTheme.tsx';
 import { NextAudioBar } from '../../task/widget/NextAudioBar.tsx';
+import { nextBarBlue } from '../../task/widget/nextBarBlue.ts';
 import { PartSentenceSummaryItem } from './PartSentenceSummaryItem.tsx';
 import styles from './PartSentenceSummaryPage.module.css';
 import {
@@ -10,8 +11,6 @@ import {
 } from './PartSentenceSummaryPageState.ts';
 
 export type { PartSentenceSummaryPageProps } from './PartSentenceSummaryPageState.ts';
-
-const barColors = [new Color(0xff658df4), new Color(0xff5983f0)];
 
 /** "句子回顾": every sentence of the part with its translation and terms, then on to the test. */
 export function PartSentenceSummaryPage(props: PartSentenceSummaryPageProps): ReactNode {
@@ -34,7 +33,7 @@ export function PartSentenceSummaryPage(props: PartSentenceSummaryPageProps): Re
             />
           ))}
         </ul>
-        <NextAudioBar title="Next" colors={barColors} onTap={() => state._next()} />
+        <NextAudioBar title="Next" colors={nextBarBlue} onTap={() => state._next()} />
       </div>
     ),
   });

@@ -6,8 +6,9 @@ import { ListeningMeaningQuestion, type VocabularyUseQuestion } from '../../../a
 import type { Word } from '../../../api/model/section/Word.ts';
 import { NetworkPicture } from '../../task/widget/NetworkPicture.tsx';
 import { NextAudioBar } from '../../task/widget/NextAudioBar.tsx';
+import { nextBarBlue } from '../../task/widget/nextBarBlue.ts';
+import { SheetPage } from '../common/SheetPage.tsx';
 import { AudioButton } from '../widget/AudioButton.tsx';
-import { nextColors } from './PartVocabularyPhonemePage.tsx';
 import { SenseLines } from './SenseLines.tsx';
 import styles from './VocabularySheet.module.css';
 import { withoutTags } from './vocabularyRules.ts';
@@ -39,21 +40,21 @@ export function PartVocabularyAnalysisPage({
   const word = high ? wordTrain?.wordDetail : question?.word;
   const picture = high ? wordTrain?.imgUrl : question?.imgUrls[0];
   return (
-    <div className={styles.sheet}>
-      <div className={styles.scroll} style={{ padding: w(15) }}>
-        {high ? null : (
-          <div
-            className={styles.answer}
-            data-answer-box=""
-            style={{ minHeight: w(50), fontSize: fs(18), marginBottom: w(15), padding: w(8) }}
-          >
-            {answerText(question)}
-          </div>
-        )}
-        {word ? <WordCard word={word} picture={picture === '' ? undefined : picture} /> : null}
-      </div>
-      <NextAudioBar title="Next" colors={nextColors} onTap={onNext} />
-    </div>
+    <SheetPage
+      scrollStyle={{ padding: w(15) }}
+      bar={<NextAudioBar title="Next" colors={nextBarBlue} onTap={onNext} />}
+    >
+      {high ? null : (
+        <div
+          className={styles.answer}
+          data-answer-box=""
+          style={{ minHeight: w(50), fontSize: fs(18), marginBottom: w(15), padding: w(8) }}
+        >
+          {answerText(question)}
+        </div>
+      )}
+      {word ? <WordCard word={word} picture={picture === '' ? undefined : picture} /> : null}
+    </SheetPage>
   );
 }
 

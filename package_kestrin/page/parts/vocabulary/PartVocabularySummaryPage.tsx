@@ -2,8 +2,8 @@ import { fs, useViewState, w } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { KestrinTheme } from '../../../theme/KestrinTheme.tsx';
 import { NextAudioBar } from '../../task/widget/NextAudioBar.tsx';
+import { nextBarBlue } from '../../task/widget/nextBarBlue.ts';
 import { ProgressBar } from '../widget/ProgressBar.tsx';
-import { nextColors } from './PartVocabularyPhonemePage.tsx';
 import styles from './PartVocabularySummary.module.css';
 import { PartVocabularySummaryItem, wrongDot } from './PartVocabularySummaryItem.tsx';
 import {
@@ -39,7 +39,7 @@ export function PartVocabularySummaryPage(props: PartVocabularySummaryPageProps)
             />
           ))}
         </ul>
-        <NextAudioBar title="Next" colors={nextColors} onTap={() => state._next()} />
+        <NextAudioBar title="Next" colors={nextBarBlue} onTap={() => state._next()} />
       </div>
     ),
   });

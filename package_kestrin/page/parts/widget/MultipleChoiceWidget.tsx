@@ -1,7 +1,8 @@
-import { Color, fs, useViewState, w } from '@quorvel/core';
+import { fs, useViewState, w } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { kestrinImage } from '../../../utils/KestrinImages.ts';
 import { NextAudioBar } from '../../task/widget/NextAudioBar.tsx';
+import { nextBarBlue } from '../../task/widget/nextBarBlue.ts';
 import { MultipleChoiceAnswerType } from './MultipleChoiceAnswerType.ts';
 import styles from './MultipleChoiceWidget.module.css';
 import {
@@ -11,8 +12,6 @@ import {
 } from './MultipleChoiceWidgetState.ts';
 
 export type { MultipleChoiceWidgetProps } from './MultipleChoiceWidgetState.ts';
-
-const BAR_COLORS = [new Color(0xff658df4), new Color(0xff5983f0)];
 
 /**
  * One multiple-choice question: the tag, the stem, lettered option cards that toggle while the
@@ -46,7 +45,7 @@ export function MultipleChoiceWidget(props: MultipleChoiceWidgetProps): ReactNod
       {props.showNextBar ? (
         <NextAudioBar
           title={submitted ? 'Next' : '提交'}
-          colors={BAR_COLORS}
+          colors={nextBarBlue}
           onTap={() => (submitted ? props.onNext() : state._onSubmit())}
         />
       ) : null}
