@@ -1,18 +1,9 @@
-import { QuorvelApp } from '@quorvel/app-school';
-import {
-  QexAppRouter,
-  QexLazyPages,
-  QexPackageRoutes,
-  QexPageRoute,
-  type QexRouteBase,
-  qexAppNavigatorKey,
-} from '@quorvel/core';
+import { runSinglePage } from '@quorvel/app-school/testing/runSinglePage';
 import { Duration } from '@quorvel/core-platform-interface';
 import { installHostBridge } from '@quorvel/core-platform-interface/browser';
 import { KestrinEntrance, KestrinTheme } from '@quorvel/kestrin';
 import { RecordingScore, RecordingSentence, RecordingWidget } from '@quorvel/kestrin/exercise-controls';
 import { type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 
 // A benchmark page only: the score card and the coloured sentence of a long sentence in the
 // scoring state, given results from outside, and a recording control for the pulse.
@@ -102,34 +93,11 @@ window.recordingScoreBench = {
   latencies: () => [...latencies],
 };
 
-const pages = new QexLazyPages(async () => ({ ScorePage }));
-class BenchRoutes extends QexPackageRoutes {
-  get pages() {
-    return pages;
-  }
-  get routes(): QexRouteBase[] {
-    return [
-      new QexPageRoute({
-        path: this.prefix,
-        parentNavigatorKey: qexAppNavigatorKey,
-        builder: pages.builder('ScorePage'),
-      }),
-    ];
-  }
-}
-const router = new QexAppRouter(
-  [new BenchRoutes('/recording-score', new KestrinTheme())],
-  '/recording-score',
-  true,
-);
-const root = document.getElementById('root');
-if (!root) throw new Error('the benchmark page has no root');
-createRoot(root).render(
-  <QuorvelApp
-    router={router}
-    nightMode={false}
-    title="Recording score"
-    providers={KestrinEntrance.providers}
-    locale={{ languageCode: 'zh', countryCode: 'CN' }}
-  />,
-);
+runSinglePage({
+  prefix: '/recording-score',
+  theme: new KestrinTheme(),
+  name: 'ScorePage',
+  page: ScorePage,
+  title: 'Recording score',
+  providers: KestrinEntrance.providers,
+});

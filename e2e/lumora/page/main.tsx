@@ -1,14 +1,5 @@
-import { QuorvelApp } from '@quorvel/app-school';
-import {
-  type BuildContext,
-  QexAppRouter,
-  QexLazyPages,
-  QexPackageRoutes,
-  QexPageRoute,
-  type QexRouteBase,
-  qexAppNavigatorKey,
-  useBuildContext,
-} from '@quorvel/core';
+import { runSinglePage } from '@quorvel/app-school/testing/runSinglePage';
+import { type BuildContext, useBuildContext } from '@quorvel/core';
 import { installHostBridge } from '@quorvel/core-platform-interface/browser';
 import {
   ArrowButton,
@@ -35,7 +26,6 @@ import {
   WarningDialog,
 } from '@quorvel/lumora';
 import { type ReactNode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { LumoraTestApi } from '../LumoraTestApi.ts';
 
 // A page for the browser tests only: the reading module's page frame and shared controls in the
@@ -143,24 +133,6 @@ function ShelfPage(): ReactNode {
   );
 }
 
-const shelfPages = new QexLazyPages(async () => ({ ShelfPage }));
-
-class ShelfRoutes extends QexPackageRoutes {
-  get pages() {
-    return shelfPages;
-  }
-
-  get routes(): QexRouteBase[] {
-    return [
-      new QexPageRoute({
-        path: this.prefix,
-        parentNavigatorKey: qexAppNavigatorKey,
-        builder: shelfPages.builder('ShelfPage'),
-      }),
-    ];
-  }
-}
-
 const mountedScreen = (): BuildContext => {
   if (!screen) throw new Error('the shelf is not shown');
   return screen;
@@ -184,15 +156,11 @@ const api: LumoraTestApi = {
 };
 window.lumoraTest = api;
 
-const router = new QexAppRouter([new ShelfRoutes('/lumora-test', new LumoraTheme())], '/lumora-test', true);
-const root = document.getElementById('root');
-if (!root) throw new Error('the test page has no root');
-createRoot(root).render(
-  <QuorvelApp
-    router={router}
-    nightMode={false}
-    title="Lumora"
-    providers={LumoraEntrance.providers}
-    locale={{ languageCode: 'zh', countryCode: 'CN' }}
-  />,
-);
+runSinglePage({
+  prefix: '/lumora-test',
+  theme: new LumoraTheme(),
+  name: 'ShelfPage',
+  page: ShelfPage,
+  title: 'Lumora',
+  providers: LumoraEntrance.providers,
+});

@@ -1,14 +1,5 @@
-import { QuorvelApp } from '@quorvel/app-school';
-import {
-  Color,
-  QexAppRouter,
-  QexLazyPages,
-  QexPackageRoutes,
-  QexPageRoute,
-  type QexRouteBase,
-  qexAppNavigatorKey,
-  w,
-} from '@quorvel/core';
+import { runSinglePage } from '@quorvel/app-school/testing/runSinglePage';
+import { Color, w } from '@quorvel/core';
 import { installHostBridge } from '@quorvel/core-platform-interface/browser';
 import { KestrinEntrance, KestrinTheme } from '@quorvel/kestrin';
 import {
@@ -23,7 +14,6 @@ import {
   StemText,
 } from '@quorvel/kestrin/exercise-controls';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { PartsControlsEvent, PartsControlsTestApi } from '../PartsControlsTestApi.ts';
 
 // A page for the browser tests only: the exercise controls on sample data in the simulated host's
@@ -132,24 +122,6 @@ function ControlsPage(): ReactNode {
   );
 }
 
-const pages = new QexLazyPages(async () => ({ ControlsPage }));
-
-class ControlsRoutes extends QexPackageRoutes {
-  get pages() {
-    return pages;
-  }
-
-  get routes(): QexRouteBase[] {
-    return [
-      new QexPageRoute({
-        path: this.prefix,
-        parentNavigatorKey: qexAppNavigatorKey,
-        builder: pages.builder('ControlsPage'),
-      }),
-    ];
-  }
-}
-
 const api: PartsControlsTestApi = {
   events: () => structuredClone(events),
   setClip(url) {
@@ -159,19 +131,11 @@ const api: PartsControlsTestApi = {
 };
 window.partsControlsTest = api;
 
-const router = new QexAppRouter(
-  [new ControlsRoutes('/controls-test', new KestrinTheme())],
-  '/controls-test',
-  true,
-);
-const root = document.getElementById('root');
-if (!root) throw new Error('the test page has no root');
-createRoot(root).render(
-  <QuorvelApp
-    router={router}
-    nightMode={false}
-    title="Controls"
-    providers={KestrinEntrance.providers}
-    locale={{ languageCode: 'zh', countryCode: 'CN' }}
-  />,
-);
+runSinglePage({
+  prefix: '/controls-test',
+  theme: new KestrinTheme(),
+  name: 'ControlsPage',
+  page: ControlsPage,
+  title: 'Controls',
+  providers: KestrinEntrance.providers,
+});

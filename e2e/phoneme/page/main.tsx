@@ -1,17 +1,5 @@
-import { QuorvelApp } from '@quorvel/app-school';
-import {
-  type BuildContext,
-  ChangeNotifier,
-  QexAppRouter,
-  QexLazyPages,
-  QexPackageRoutes,
-  QexPageRoute,
-  type QexRouteBase,
-  qexAppNavigatorKey,
-  UiBinding,
-  useBuildContext,
-  useListenable,
-} from '@quorvel/core';
+import { runSinglePage } from '@quorvel/app-school/testing/runSinglePage';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '@quorvel/core';
 import { installHostBridge } from '@quorvel/core-platform-interface/browser';
 import {
   AudioPlayerTool,
@@ -70,25 +58,6 @@ function RecorderTestPage(): ReactNode {
   );
 }
 
-const testPages = new QexLazyPages(() => Promise.resolve({ RecorderTestPage }));
-
-class TestRoutes extends QexPackageRoutes {
-  get pages() {
-    return testPages;
-  }
-
-  get routes(): QexRouteBase[] {
-    return [
-      new QexPageRoute({
-        path: this.prefix,
-        name: 'RecorderTestPage',
-        parentNavigatorKey: qexAppNavigatorKey,
-        builder: testPages.builder('RecorderTestPage'),
-      }),
-    ];
-  }
-}
-
 const api: PhonemeTestApi = {
   showRecorder(text, maxDuration) {
     model.recorder = { text, maxDuration };
@@ -114,12 +83,12 @@ const api: PhonemeTestApi = {
 };
 window.phonemeTest = api;
 
-UiBinding.ensureInitialized().runApp(
-  <QuorvelApp
-    router={new QexAppRouter([new TestRoutes('/phoneme', new PhonemeTheme())], '/phoneme', false)}
-    nightMode={false}
-    title="phonetics test page"
-    providers={PhonemeEntrance.providers}
-    locale={{ languageCode: 'zh', countryCode: 'CN' }}
-  />,
-);
+runSinglePage({
+  prefix: '/phoneme',
+  theme: new PhonemeTheme(),
+  name: 'RecorderTestPage',
+  page: RecorderTestPage,
+  title: 'phonetics test page',
+  providers: PhonemeEntrance.providers,
+  isRelease: false,
+});
