@@ -25,14 +25,19 @@ function probe(heading: string): void {
       return animation.playState !== 'running' || !(target instanceof Element && target.contains(element));
     });
   };
-  window.qexFirstScreen = new Promise((resolve) => {
+  window.qexFirstScreen = new Promise((resolve, reject) => {
+    // A heading that never settles (renamed, or under an endless animation) fails the run instead of hanging it.
+    const giveUp = setTimeout(() => reject(new Error(`no settled heading "${heading}" within 20 s`)), 20_000);
     const onFrame = (): void => {
       const element = [...document.querySelectorAll('h1')].find(
         (candidate) => candidate.textContent === heading,
       );
       if (element && settled(element)) {
         const afterRendering = new MessageChannel();
-        afterRendering.port1.onmessage = () => resolve(performance.now());
+        afterRendering.port1.onmessage = () => {
+          clearTimeout(giveUp);
+          resolve(performance.now());
+        };
         afterRendering.port2.postMessage(null);
       } else {
         requestAnimationFrame(onFrame);

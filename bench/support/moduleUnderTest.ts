@@ -11,9 +11,9 @@ import { buildAll } from '../../scripts/build.ts';
 
 /** The start routes measured, with the heading their first screen shows. */
 export const START_ROUTES = [
-  { route: '/kestrin/course', heading: 'HomePage' },
-  { route: '/phoneme', heading: 'OverviewPage' },
-  { route: '/lumora', heading: 'BooksPage' },
+  { route: '/kestrin/course', heading: '欢迎来到Quorvel精听' },
+  { route: '/phoneme', heading: '音标课程' },
+  { route: '/lumora', heading: 'Lumora' },
 ] as const;
 
 /** The module and the empty React page, each served in the simulated host, against stand-ins of their own. */
