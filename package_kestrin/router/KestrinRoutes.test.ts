@@ -19,6 +19,7 @@ import { KestrinTheme } from '../theme/KestrinTheme.tsx';
 import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../utils/KestrinLog.ts';
 import { KestrinPages } from './KestrinPages.tsx';
+import { KestrinPartPages } from './KestrinPartPages.tsx';
 import { KestrinRouteErrorPage } from './KestrinRouteErrorPage.tsx';
 import { KestrinRoutes } from './KestrinRoutes.tsx';
 import { lifecycleObserver } from './lifecycleObserver.ts';
@@ -47,7 +48,9 @@ const part = new TaskPart({
 });
 const section = Section.fromJson(loadFixture('section_vocabulary'));
 
-/** The element the course chunk builds for a route with the given arguments. */
+/** The element the course's chunks build for a route with the given arguments. */
+const chunkPages: Record<string, unknown> = { ...KestrinPages, ...KestrinPartPages };
+
 function build(
   name: string,
   {
@@ -57,9 +60,7 @@ function build(
   }: { path?: Record<string, string>; query?: Record<string, string>; extra?: unknown },
 ): ReactElement<Record<string, unknown>> {
   if (!findRoute(table.routes, name)) throw new Error(`no route ${name}`);
-  const page = KestrinPages[name as keyof typeof KestrinPages] as (props: {
-    state: RouteState;
-  }) => ReactElement;
+  const page = chunkPages[name] as (props: { state: RouteState }) => ReactElement;
   const state = new RouteState({
     uri: '/x',
     matchedLocation: '/x',

@@ -9,25 +9,29 @@ import {
   type QexRouteBase,
   QexShellRoute,
   qexAppNavigatorKey,
+  type RouteBuilder,
   type RouteState,
 } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../utils/KestrinLog.ts';
 import { PageTimeObserver } from '../utils/time/PageTimeObserver.ts';
+import { kestrinPartPages } from './kestrinPartPages.ts';
 import { lifecycleObserver } from './lifecycleObserver.ts';
 import { partChallengePageKey } from './partChallengePageKey.ts';
 
 /**
- * The course pages, fetched as one chunk on the first navigation under the prefix. A page
- * is added by naming it in `KestrinPages` and building it here with `kestrinPages.builder`
- * (or `kestrinPages.page` inside a page builder); never import a page into this file.
+ * The course screens, fetched as one chunk on the first navigation under the prefix; the
+ * exercise pages and the skill lesson are the second chunk (`kestrinPartPages`). A page is added
+ * by naming it in one of the two and building it here with that chunk's `builder` (or `page`
+ * inside a page builder); never import a page into this file.
  */
 export const kestrinPages = new QexLazyPages(() =>
   import('./KestrinPages.tsx').then((chunk) => chunk.KestrinPages),
 );
 
-type KestrinPageName = Parameters<typeof kestrinPages.builder>[0];
+type CoursePageName = Parameters<typeof kestrinPages.builder>[0];
+type PartPageName = Parameters<typeof kestrinPartPages.builder>[0];
 
 /** The course tabs fade: 50 ms in, 300 ms out. */
 function tabPage(state: RouteState, child: ReactNode) {
@@ -55,24 +59,32 @@ async function disposeAudioPlayer(): Promise<boolean> {
   return true;
 }
 
-/** A course page above the tabs, on the root navigator, built from the chunk under its route name. */
-function screen(
+type ScreenOptions = { routes?: QexRouteBase[]; onExit?: (state: RouteState) => boolean | Promise<boolean> };
+
+/** A page above the tabs, on the root navigator, built under its route name. */
+function pageRoute(
   path: string,
-  name: KestrinPageName,
-  {
-    routes = [],
-    onExit,
-  }: { routes?: QexRouteBase[]; onExit?: (state: RouteState) => boolean | Promise<boolean> } = {},
+  name: string,
+  builder: RouteBuilder,
+  { routes = [], onExit }: ScreenOptions,
 ): QexPageRoute {
   return new QexPageRoute({
     path,
     name,
     parentNavigatorKey: qexAppNavigatorKey,
-    builder: kestrinPages.builder(name),
+    builder,
     ...(onExit ? { onExit } : {}),
     routes,
   });
 }
+
+/** A course screen above the tabs, from the first chunk. */
+const screen = (path: string, name: CoursePageName, options: ScreenOptions = {}) =>
+  pageRoute(path, name, kestrinPages.builder(name), options);
+
+/** An exercise page or the skill lesson above the tabs, from the second chunk. */
+const partScreen = (path: string, name: PartPageName, options: ScreenOptions = {}) =>
+  pageRoute(path, name, kestrinPartPages.builder(name), options);
 
 /** The course module's route table: one shell with the two tabs, every other page above it. */
 export class KestrinRoutes extends QexPackageRoutes {
@@ -84,29 +96,29 @@ export class KestrinRoutes extends QexPackageRoutes {
 
   get routes(): QexRouteBase[] {
     const partRoutes = [
-      screen('index/:index', 'PartIndexPage', { onExit: disposeAudioPlayer }),
-      screen('vocabulary', 'PartVocabularyPage'),
-      screen('vocabulary_high', 'PartHighVocabularyPage'),
-      screen('vocabulary_summary', 'PartVocabularySummaryPage'),
-      screen('article', 'PartArticlePage'),
-      screen('article_understand', 'PartArticleUnderstandPage'),
-      screen('article_high', 'PartHighArticlePage'),
-      screen('sentence', 'PartSentencePage'),
-      screen('sentence_summary', 'PartSentenceSummaryPage'),
-      screen('test', 'PartTestPage'),
-      screen('test_summary', 'PartTestSummaryPage'),
+      partScreen('index/:index', 'PartIndexPage', { onExit: disposeAudioPlayer }),
+      partScreen('vocabulary', 'PartVocabularyPage'),
+      partScreen('vocabulary_high', 'PartHighVocabularyPage'),
+      partScreen('vocabulary_summary', 'PartVocabularySummaryPage'),
+      partScreen('article', 'PartArticlePage'),
+      partScreen('article_understand', 'PartArticleUnderstandPage'),
+      partScreen('article_high', 'PartHighArticlePage'),
+      partScreen('sentence', 'PartSentencePage'),
+      partScreen('sentence_summary', 'PartSentenceSummaryPage'),
+      partScreen('test', 'PartTestPage'),
+      partScreen('test_summary', 'PartTestSummaryPage'),
     ];
     const taskHome = screen('task/:taskId', 'TaskHomePage', {
       routes: [
         screen('detail', 'TaskDetailPage', {
           routes: [screen('part', 'TaskPartPage', { routes: partRoutes })],
         }),
-        screen('relisten', 'PartRelistenPage'),
-        screen('challenge', 'PartChallengePage', {
+        partScreen('relisten', 'PartRelistenPage'),
+        partScreen('challenge', 'PartChallengePage', {
           onExit: () => partChallengePageKey.currentState?.willPop() ?? true,
-          routes: [screen('summary', 'PartChallengeSummaryPage')],
+          routes: [partScreen('summary', 'PartChallengeSummaryPage')],
         }),
-        screen('challenge_result', 'PartChallengeResultPage', {
+        partScreen('challenge_result', 'PartChallengeResultPage', {
           routes: [screen('checkin', 'TaskCheckinPage')],
         }),
       ],
@@ -129,7 +141,7 @@ export class KestrinRoutes extends QexPackageRoutes {
             name: 'SkillPage',
             pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('SkillPage', state)),
             onExit: leaveTab,
-            routes: [screen('detail/:id', 'SkillDetailPage')],
+            routes: [partScreen('detail/:id', 'SkillDetailPage')],
           }),
         ],
       }),

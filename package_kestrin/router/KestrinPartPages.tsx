@@ -1,12 +1,9 @@
-import type { QexPageProps } from '@quorvel/core';
-import type { ReactNode } from 'react';
 import { ConsolidationQuestion } from '../api/model/consolidation/ConsolidationQuestion.ts';
 import { ExamQuestion } from '../api/model/high_section/ExamQuestion.ts';
 import { HighSection } from '../api/model/high_section/HighSection.ts';
 import { HighSectionVocabulary } from '../api/model/high_section/HighSectionVocabulary.ts';
 import { ListeningComprehensionQuestion } from '../api/model/section/Question.ts';
 import { Section } from '../api/model/section/Section.ts';
-import { Task } from '../api/model/task/Task.ts';
 import { PartArticelPage } from '../page/parts/article/PartArticelPage.tsx';
 import { PartArticleUnderstandPage } from '../page/parts/article/PartArticleUnderstandPage.tsx';
 import { PartChallengePage } from '../page/parts/challenge/PartChallengePage.tsx';
@@ -23,32 +20,9 @@ import { PartHighVocabularyPage } from '../page/parts/vocabulary/PartHighVocabul
 import { PartVocabularyPage } from '../page/parts/vocabulary/PartVocabularyPage.tsx';
 import { PartVocabularySummaryPage } from '../page/parts/vocabulary/PartVocabularySummaryPage.tsx';
 import { SkillDetailPage } from '../page/skill/SkillDetailPage.tsx';
-import { TaskCheckinPage } from '../page/task/TaskCheckinPage.tsx';
-import { TaskDetailPage } from '../page/task/TaskDetailPage.tsx';
-import { TaskHomePage } from '../page/task/TaskHomePage.tsx';
-import { TaskListPage } from '../page/task/TaskListPage.tsx';
 import { TaskPart } from '../page/task/TaskPart.ts';
-import { TaskPartPage } from '../page/task/TaskPartPage.tsx';
-import { KestrinLog } from '../utils/KestrinLog.ts';
-import { KestrinRouteErrorPage } from './KestrinRouteErrorPage.tsx';
-import { RouteArgumentError } from './RouteArgumentError.ts';
-import { RouteArguments } from './RouteArguments.ts';
-
-/**
- * Builds a page from its route's arguments; arguments it cannot read show the route's error
- * page instead of throwing.
- */
-function readPage(name: string, build: (args: RouteArguments) => ReactNode) {
-  return ({ state }: QexPageProps): ReactNode => {
-    try {
-      return build(new RouteArguments(state));
-    } catch (error) {
-      if (!(error instanceof RouteArgumentError)) throw error;
-      KestrinLog.loge(`${name}: ${error.message}`);
-      return <KestrinRouteErrorPage route={name} problem={error.message} />;
-    }
-  };
-}
+import type { RouteArguments } from './RouteArguments.ts';
+import { readPage } from './readPage.tsx';
 
 /** The sentence pages and their summary take the same arguments. */
 function sentenceArguments(args: RouteArguments) {
@@ -71,10 +45,11 @@ function sentenceArguments(args: RouteArguments) {
 }
 
 /**
- * The course pages that read their route's arguments, by route name: the table reads each
- * argument as its route names it and checks its kind.
+ * The exercise pages and the skill lesson, by route name: the module's second page chunk, fetched
+ * once the first screen has settled, or on the first navigation to one of them. The table reads
+ * each argument as its route names it and checks its kind.
  */
-export const kestrinRoutePages = {
+export const KestrinPartPages = {
   PartIndexPage: readPage('PartIndexPage', (args) => {
     const sectionIds = args.optionalTexts('sectionIds');
     return (
@@ -194,15 +169,6 @@ export const kestrinRoutePages = {
       />
     );
   }),
-  TaskHomePage: readPage('TaskHomePage', (args) => (
-    <TaskHomePage courseId={args.path('courseId')} taskId={args.path('taskId')} />
-  )),
-  TaskDetailPage: readPage('TaskDetailPage', (args) => (
-    <TaskDetailPage courseId={args.path('courseId')} task={args.model('task', Task, 'Task')} />
-  )),
-  TaskPartPage: readPage('TaskPartPage', (args) => (
-    <TaskPartPage courseId={args.path('courseId')} task={args.model('task', Task, 'Task')} />
-  )),
   PartRelistenPage: readPage('PartRelistenPage', (args) => (
     <PartRelistenPage
       courseId={args.path('courseId')}
@@ -229,9 +195,5 @@ export const kestrinRoutePages = {
       showBest={args.showBest}
     />
   )),
-  TaskCheckinPage: readPage('TaskCheckinPage', (args) => (
-    <TaskCheckinPage courseId={args.path('courseId')} taskId={args.path('taskId')} />
-  )),
-  TaskListPage: readPage('TaskListPage', (args) => <TaskListPage courseId={args.path('courseId')} />),
   SkillDetailPage: readPage('SkillDetailPage', (args) => <SkillDetailPage id={args.path('id')} />),
 };
