@@ -65,8 +65,10 @@ export const integerKind: JsonKind<number> = {
   hash: numberHash,
 };
 
+/** `JSON.parse` reads a number beyond the double range (1e400) as Infinity: no field may hold one. */
 export const realKind: JsonKind<number> = {
-  decode: (value, fail) => (typeof value === 'number' ? value : fail('a number', value)),
+  decode: (value, fail) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : fail('a finite number', value),
   show: showReal,
   hash: numberHash,
 };

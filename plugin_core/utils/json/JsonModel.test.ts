@@ -70,7 +70,7 @@ describe('reading', () => {
     ['a number for a text', { id: 3 }, 'Sample', 'id', 'expected a text, got the number 3'],
     ['a fraction for an integer', { id: 's', count: 2.5 }, 'Sample', 'count', 'expected an integer'],
     ['an integer beyond 2^53', { id: 's', count: 2 ** 53 }, 'Sample', 'count', 'expected an integer'],
-    ['a text for a real', { id: 's', ratio: '2' }, 'Sample', 'ratio', 'expected a number, got a text'],
+    ['a text for a real', { id: 's', ratio: '2' }, 'Sample', 'ratio', 'expected a finite number, got a text'],
     ['a null element of an optional list', { id: 's', tags: ['a', null] }, 'Sample', 'tags', 'at index 1'],
     ['a null inner list', { id: 's', grid: [null] }, 'Sample', 'grid', 'expected a list at index 0'],
     ['an object for a list', { id: 's', tags: {} }, 'Sample', 'tags', 'expected a list, got an object'],
@@ -82,6 +82,24 @@ describe('reading', () => {
     expect(error).toBeInstanceOf(TypeError);
     expect([error.model, error.key]).toEqual([model, key]);
     expect(error.message).toContain(problem);
+  });
+
+  describe('a number beyond the range of doubles, in every kind of number field', () => {
+    class Numbers extends jsonModel('Numbers', {
+      real: field.real().nullable(),
+      defaulted: field.real().or(0),
+      any: field.number().nullable(),
+    }) {}
+
+    it.each([
+      ['real', '1e400'],
+      ['defaulted', '-1e400'],
+      ['any', '1e400'],
+    ])('fails the read of "%s" given %s, naming the key', (key, number) => {
+      const error = readError(() => Numbers.fromJson(JSON.parse(`{"${key}": ${number}}`)));
+      expect([error.model, error.key]).toEqual(['Numbers', key]);
+      expect(error.message).toContain('expected a finite number, got the number');
+    });
   });
 
   it.each([null, [], 'text'])('fails on a body that is no JSON object: %j', (body) => {
