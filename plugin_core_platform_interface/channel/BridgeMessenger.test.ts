@@ -4,6 +4,7 @@ import { BridgeMessenger } from './BridgeMessenger.ts';
 import { MethodChannel } from './MethodChannel.ts';
 import { MissingPluginException } from './MissingPluginException.ts';
 import { PlatformException } from './PlatformException.ts';
+import { StandardMethodCodec } from './StandardMethodCodec.ts';
 
 describe('BridgeMessenger', () => {
   const bridge = createInMemoryBridge();
@@ -78,7 +79,10 @@ describe('BridgeMessenger calls that end', () => {
   afterEach(() => vi.useRealTimers());
 
   /** A host end that records every call and never answers. */
-  function silentHost(): { module: BridgeMessenger; answerLate(result: unknown): void } {
+  function silentHost(): {
+    module: BridgeMessenger;
+    answerLate(result: unknown, reply?: Record<string, unknown>): void;
+  } {
     let last: { id: number } | undefined;
     let deliver: ((message: unknown) => void) | undefined;
     const module = new BridgeMessenger({
@@ -90,7 +94,10 @@ describe('BridgeMessenger calls that end', () => {
         return () => undefined;
       },
     });
-    return { module, answerLate: (result) => deliver?.({ id: last?.id, result }) };
+    return {
+      module,
+      answerLate: (result, reply = { result }) => deliver?.({ id: last?.id, ...reply }),
+    };
   }
 
   it('fails a call the host never answers after 10 s, naming the channel and method, and drops the late reply', async () => {
@@ -190,6 +197,40 @@ describe('BridgeMessenger calls that end', () => {
     expect(() => pair.module.invoke('test', 'm', { value: make() })).toThrow(TypeError);
     expect(() => pair.module.invoke('test', 'm', { value: make() })).toThrow(message);
     expect(pair.moduleSent).toEqual([]);
+  });
+
+  function nested(levels: number): unknown {
+    let value: unknown = 'leaf';
+    for (let level = 0; level < levels; level++) value = level % 2 === 0 ? [value] : { down: value };
+    return value;
+  }
+
+  it('takes a reply 1,000 levels deep and fails one 5,000 deep, in its result or its error', async () => {
+    const { module, answerLate } = silentHost();
+    const kept = module.invoke('test', 'm');
+    answerLate(nested(1000));
+    await expect(kept).resolves.toEqual(nested(1000));
+    for (const reply of [{ result: nested(5000) }, { error: { code: 'x', details: nested(5000) } }]) {
+      const call = module.invoke('test', 'm');
+      answerLate(undefined, reply);
+      await expect(call).rejects.toMatchObject({
+        code: 'malformed-reply',
+        message: expect.stringMatching(/test#m: .*nested deeper than 1000 levels at (result|error)/),
+      });
+    }
+  });
+
+  it('answers a host call whose arguments nest too deep with an error, without calling the handler', async () => {
+    const pair = createInMemoryBridge();
+    const handler = vi.fn(() => 'ok');
+    pair.host.setMethodCallHandler('test', handler);
+    const deep = nested(1001);
+    // The module's own end would refuse to send it; a host's text arrives unchecked.
+    vi.spyOn(StandardMethodCodec, 'checkArgs').mockImplementationOnce(() => undefined);
+    await expect(pair.module.invoke('test', 'm', deep)).rejects.toMatchObject({
+      message: expect.stringContaining('nested deeper than 1000 levels at args'),
+    });
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('carries a map repeated side by side, which is no cycle', async () => {

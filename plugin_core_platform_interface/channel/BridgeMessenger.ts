@@ -194,6 +194,7 @@ export class BridgeMessenger {
       reply.notImplemented = true;
     } else {
       try {
+        StandardMethodCodec.checkReceived(call.args, 'args');
         const result = await handler({ method: call.method, arguments: call.args });
         if (result !== undefined) {
           StandardMethodCodec.checkValue(result, 'result');
@@ -215,13 +216,31 @@ export class BridgeMessenger {
     }
   }
 
+  private tooDeep(reply: BridgeReplyMessage): string | null {
+    try {
+      StandardMethodCodec.checkReceived(reply.result, 'result');
+      StandardMethodCodec.checkReceived(reply.error, 'error');
+      return null;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  }
+
   private settle(reply: BridgeReplyMessage): void {
     const call = typeof reply.id === 'number' ? this.pending.get(reply.id) : undefined;
     if (!call) return;
     this.pending.delete(reply.id);
     clearTimeout(call.timer);
     const notImplemented: unknown = reply.notImplemented;
-    if (notImplemented !== undefined && notImplemented !== true) {
+    const tooDeep = this.tooDeep(reply);
+    if (tooDeep) {
+      call.reject(
+        new PlatformException(
+          'malformed-reply',
+          `The host answered ${call.channel}#${call.method}: ${tooDeep}`,
+        ),
+      );
+    } else if (notImplemented !== undefined && notImplemented !== true) {
       call.reject(
         new PlatformException(
           'malformed-reply',

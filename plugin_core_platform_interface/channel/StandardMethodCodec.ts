@@ -7,6 +7,8 @@ export type CodecArgs = CodecValue | undefined;
 /** Deeper values are refused: no host reads them, and encoding them would overflow the stack. */
 export const MAX_CODEC_DEPTH = 1000;
 
+const tooDeep = `a value nested deeper than ${MAX_CODEC_DEPTH} levels`;
+
 interface Fault {
   what: string;
   /** The steps from the fault up to the root, gathered only while a fault unwinds. */
@@ -40,7 +42,7 @@ function fault(value: unknown, depth: number, ancestors: object[]): Fault | null
   if (typeof value !== 'object' || !(Array.isArray(value) || isPlainObject(value))) {
     return found(describe(value));
   }
-  if (depth >= MAX_CODEC_DEPTH) return found(`a value nested deeper than ${MAX_CODEC_DEPTH} levels`);
+  if (depth >= MAX_CODEC_DEPTH) return found(tooDeep);
   if (ancestors.includes(value)) return found('a value that contains itself');
   ancestors.push(value);
   if (Array.isArray(value)) {
@@ -74,6 +76,21 @@ function check(value: unknown, path: string): void {
 }
 
 /**
+ * Whether lists and objects nest deeper than `limit` levels in `value`. Walked without recursion:
+ * what arrives from the other side may nest to any depth.
+ */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
  * The standard method codec: null, booleans, numbers, texts, lists and maps with text keys.
  * Anything else fails here, before a message is sent, so a bad argument never reaches the host.
  */
@@ -84,5 +101,15 @@ export class StandardMethodCodec {
 
   static checkValue(value: unknown, path = 'value'): asserts value is CodecValue {
     check(value, path);
+  }
+
+  /**
+   * Refuses a received value deeper than the codec sends: the text forms and equality of the
+   * values the channels hand on walk them recursively, and would overflow the stack.
+   */
+  static checkReceived(value: unknown, path: string): void {
+    if (nestsDeeperThan(value, MAX_CODEC_DEPTH)) {
+      throw new TypeError(`The standard method codec cannot carry ${tooDeep} at ${path}`);
+    }
   }
 }

@@ -1,12 +1,6 @@
+import { nestsDeeperThan } from '@quorvel/core-platform-interface';
 import { identityHash, nullHash, numberHash, textHash } from './JsonHash.ts';
-import {
-  isJsonObject,
-  type JsonObject,
-  MAX_JSON_DEPTH,
-  nestsDeeperThan,
-  showJson,
-  showReal,
-} from './JsonValue.ts';
+import { isJsonObject, type JsonObject, MAX_JSON_DEPTH, showJson, showReal } from './JsonValue.ts';
 
 /** Ends a read: what the reader expected, and the value it found instead. */
 export type Fail = (expected: string, found: unknown) => never;

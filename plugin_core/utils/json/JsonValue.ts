@@ -36,15 +36,3 @@ export function showJson(value: unknown): string {
 
 /** How deep a kept JSON value may nest: the text form, the hash and equality walk it recursively. */
 export const MAX_JSON_DEPTH = 1000;
-
-/** Whether lists and objects nest deeper than `limit` levels in `value` (walked without recursion). */
-export function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const pending: [unknown, number][] = [[value, 1]];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [item, depth] = next;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth > limit) return true;
-    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
-  }
-  return false;
-}
