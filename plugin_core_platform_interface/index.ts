@@ -35,6 +35,7 @@ export * from './platform_view/MethodChannelPlatformViews.ts';
 export * from './platform_view/PlatformViewController.ts';
 export * from './platform_view/PlatformViewRect.ts';
 export * from './platform_view/PlatformViewsPlatform.ts';
+export * from './security/SecretText.ts';
 export * from './security/SecretValues.ts';
 export * from './settings/PackageInfo.ts';
 export * from './settings/QexBuildSettings.ts';

@@ -62,6 +62,49 @@ describe('redaction', () => {
     expect((event.extra?.looped as { name?: string } | undefined)?.name).toBe('loop');
   });
 
+  it.each([
+    ['a log line', (text: string) => redactBreadcrumb({ category: 'console', message: text }).message],
+    [
+      'an exception value',
+      (text: string) =>
+        redactEvent({ exception: { values: [{ type: 'Error', value: text }] } }).exception?.values?.[0]
+          ?.value,
+    ],
+    ['an error body', (text: string) => redactEvent({ extra: { body: text } }).extra?.body],
+  ])('filters session cookies and secret-named pairs echoed as free text in %s', (_, redact) => {
+    expect(redact('echo Cookie: sessionid=s3ss10n; qex_session=q1; csrftoken=c1; lang=en, page=2')).toBe(
+      `echo Cookie: sessionid=${REDACTED}; qex_session=${REDACTED}; csrftoken=${REDACTED}; lang=en, page=2`,
+    );
+  });
+
+  it('filters inside class instances as in plain objects, and keeps dates, errors and cycles', () => {
+    class Request {
+      readonly headers = { sessionid: 's3ss10n', accept: 'json' };
+      constructor(readonly note: string) {}
+    }
+    class Written {
+      toJSON() {
+        return { csrf_token: 't0k', kept: 1 };
+      }
+    }
+    const looped = new Request('loop');
+    (looped as unknown as Record<string, unknown>).self = looped;
+    const when = new Date(0);
+    const error = new Error('boom');
+    const event = redactEvent({
+      extra: { request: new Request('sessionid=abc'), written: new Written(), looped, when, error },
+    });
+    expect(event.extra?.request).toEqual({
+      headers: { sessionid: REDACTED, accept: 'json' },
+      note: `sessionid=${REDACTED}`,
+    });
+    expect(event.extra?.written).toEqual({ csrf_token: REDACTED, kept: 1 });
+    expect(event.extra?.looped).toMatchObject({ headers: { sessionid: REDACTED }, note: 'loop' });
+    expect(event.extra?.when).toBe(when);
+    expect(event.extra?.error).toBe(error);
+    expect(looped.headers.sessionid).toBe('s3ss10n');
+  });
+
   it.each(['OSSAccessKeyId', 'security-token', 'x-oss-security-token'])('filters %s by name', (name) => {
     expect(redactEvent({ extra: { [name]: 'v' } }).extra).toEqual({ [name]: REDACTED });
     const url = redactBreadcrumb({ data: { url: `https://oss.example/u?${name}=v&x=1` } }).data?.url;

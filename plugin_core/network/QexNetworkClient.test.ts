@@ -186,28 +186,43 @@ describe('QexNetworkClient', () => {
     }
   });
 
-  it('lets a CSRF token echoed in an error body reach no host log line, console line, breadcrumb or event', async () => {
-    const token = 'csrf-secret-0123456789';
-    host.csrfToken = token;
-    const debug = vi.mocked(console.debug);
-    const failure = (await client()
-      .http.get('/status', { params: { code: 403, msg: `bad token ${token}` } })
-      .catch((error: unknown) => error)) as QexHttpFailure;
-    await host.settle();
-    const consoleLines = debug.mock.calls.map((call) => call.join(' '));
-    expect(host.logLines().join('\n')).toContain('ERROR[403]');
-    expect(consoleLines.join('\n')).toContain('ERROR[403]');
-    const breadcrumb = redactBreadcrumb({ category: 'console', message: consoleLines.at(-1) ?? '' });
-    const event = redactEvent({ message: failure.message, extra: { body: failure.response?.data } });
-    for (const text of [
-      ...host.logLines(),
-      ...consoleLines,
-      JSON.stringify(breadcrumb),
-      JSON.stringify(event),
-    ]) {
-      expect(text).not.toContain(token);
-    }
-  });
+  it.each([
+    [
+      'a CSRF token the host handed over',
+      'csrf-secret-0123456789',
+      (token: string) => `bad token ${token}`,
+      true,
+    ],
+    [
+      'a session cookie the module never held, echoed as free text',
+      's3ss10n-0123456789',
+      (value: string) => `your cookie: sessionid=${value}; lang=en`,
+      false,
+    ],
+  ])(
+    'lets %s in an error body reach no host log line, console line, breadcrumb or event',
+    async (_, secret, message, handedOver) => {
+      if (handedOver) host.csrfToken = secret;
+      const debug = vi.mocked(console.debug);
+      const failure = (await client()
+        .http.get('/status', { params: { code: 403, msg: message(secret) } })
+        .catch((error: unknown) => error)) as QexHttpFailure;
+      await host.settle();
+      const consoleLines = debug.mock.calls.map((call) => call.join(' '));
+      expect(host.logLines().join('\n')).toContain('ERROR[403]');
+      expect(consoleLines.join('\n')).toContain('ERROR[403]');
+      const breadcrumb = redactBreadcrumb({ category: 'console', message: consoleLines.at(-1) ?? '' });
+      const event = redactEvent({ message: failure.message, extra: { body: failure.response?.data } });
+      for (const text of [
+        ...host.logLines(),
+        ...consoleLines,
+        JSON.stringify(breadcrumb),
+        JSON.stringify(event),
+      ]) {
+        expect(text).not.toContain(secret);
+      }
+    },
+  );
 });
 
 function formOf(name: string, value: string): FormData {

@@ -1,4 +1,4 @@
-import { SecretValues } from '../security/SecretValues.ts';
+import { redactSecrets } from '../security/SecretText.ts';
 import { type LogLevel, LogPlatform } from './LogPlatform.ts';
 import { MethodChannel } from './MethodChannel.ts';
 
@@ -16,7 +16,7 @@ export class MethodChannelLog extends LogPlatform {
     await this.channel.invokeMethod('sendLog', {
       level,
       tag,
-      message: `${LOG_MARKER}${SecretValues.scrub(message)}`,
+      message: `${LOG_MARKER}${redactSecrets(message)}`,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { LogPlatform, SecretValues } from '@quorvel/core-platform-interface';
+import { LogPlatform, redactSecrets } from '@quorvel/core-platform-interface';
 import type { AxiosResponse } from 'axios';
 import type { QexHttpFailure } from '../QexHttpFailure.ts';
 import type { QexRequestOptions } from '../QexRequestOptions.ts';
@@ -25,7 +25,7 @@ export class QexLogInterceptor implements QexInterceptor {
 
   _printLog(line: string): void {
     LogPlatform.instance.logi(HTTP_LOG_TAG, line);
-    console.debug(`${HTTP_LOG_TAG}: ${SecretValues.scrub(line)}`);
+    console.debug(`${HTTP_LOG_TAG}: ${redactSecrets(line)}`);
   }
 }
 
