@@ -87,6 +87,11 @@ describe('the stand-in object storage', () => {
     expect(standin.context.storage.list()).toEqual([]);
   });
 
+  it.each(['GET', 'POST'])('answers %s of a path with a broken %%-escape with 400', async (method) => {
+    const answer = await fetch(`${standin.ossUrl}/%E0%A4%A`, { method });
+    expect([answer.status, await answer.text()]).toEqual([400, 'malformed path']);
+  });
+
   it('refuses a token call without the session cookie', async () => {
     const answer = await fetch(
       `${standin.httpUrl}/media/wechatapp/token?code=lumora_user_audio&media_type=mp3`,

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { byteRangeReply } from './byteRange.ts';
 import type { Faults } from './Faults.ts';
 import type { ObjectStorage } from './lumora/ObjectStorage.ts';
-import type { ReceivedRequest, StandinReply } from './StandinRoute.ts';
+import { isDecodable, type ReceivedRequest, type StandinReply } from './StandinRoute.ts';
 
 export interface ObjectStorageServer {
   readonly url: string;
@@ -29,6 +29,7 @@ export async function startObjectStorageServer(options: {
     const fault = faults.take(method, `oss:${url.pathname}`);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.status) return { status: fault.status, text: fault.text ?? `stand-in fault ${fault.status}` };
+    if (!isDecodable(url.pathname)) return { status: 400, text: 'malformed path' };
     if (method === 'GET' && url.pathname.length > 1) {
       const bytes = storage.get(decodeURIComponent(url.pathname.slice(1)));
       return bytes ? byteRangeReply(bytes, 'audio/aac', request.headers.range) : { status: 404, text: '' };

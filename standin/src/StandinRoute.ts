@@ -3,6 +3,16 @@ import type { Faults } from './Faults.ts';
 import type { ObjectStorage } from './lumora/ObjectStorage.ts';
 import type { JsonValue, StandinState } from './StandinState.ts';
 
+/** Whether a path has no broken %-escape ("/%E0%A4%A"): one that has names no route and no object. */
+export function isDecodable(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export interface StandinRequest {
   method: string;
   path: string;

@@ -28,6 +28,7 @@ import { userRoutes } from './routes/userRoutes.ts';
 import {
   BadRequest,
   compilePath,
+  isDecodable,
   type StandinContext,
   type StandinReply,
   type StandinRequest,
@@ -100,16 +101,6 @@ function allowedOrigin(origin: string | undefined): string | undefined {
     return ['127.0.0.1', 'localhost', '[::1]'].includes(hostname) ? origin : undefined;
   } catch {
     return undefined;
-  }
-}
-
-/** A path with a broken %-escape ("/%E0%A4%A") that no route can be matched against. */
-function isDecodable(path: string): boolean {
-  try {
-    decodeURIComponent(path);
-    return true;
-  } catch {
-    return false;
   }
 }
 

@@ -1,5 +1,6 @@
-import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFile, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,8 @@ describe('the stand-in state file', () => {
   it.each([
     ['a list', '[{"taskId": "t1"}]'],
     ['a kind that is not a list', '{"progress": {"taskId": "t1"}}'],
+    ['a null entry', '{"skillProgress": [null]}'],
+    ['an entry that is not an object', '{"progress": [{"taskId": "t1"}], "score": [3]}'],
     ['a text', '"progress"'],
     ['null', 'null'],
     ['cut-off JSON', '{"progress": [{"taskId": "t1"'],
@@ -38,9 +41,9 @@ describe('the stand-in state file', () => {
     mkdirSync(join(dir, 'state.json'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const state = new StandinState(join(dir, 'state.json'));
-    state.record('score', 1);
+    state.record('score', { score: 1 });
     expect(readdirSync(dir).filter((name) => name.startsWith('state.json.bad-'))).toHaveLength(1);
-    expect(new StandinState(join(dir, 'state.json')).all()).toEqual({ score: [1] });
+    expect(new StandinState(join(dir, 'state.json')).all()).toEqual({ score: [{ score: 1 }] });
   });
 
   it('keeps a good file and leaves no temporary file or lock behind', () => {
@@ -50,8 +53,23 @@ describe('the stand-in state file', () => {
     const state = new StandinState(file);
     state.record('progress', { taskId: 't2' });
     state.clear();
-    state.record('score', 3);
-    expect(new StandinState(file).all()).toEqual({ score: [3] });
+    state.record('score', { score: 3 });
+    expect(new StandinState(file).all()).toEqual({ score: [{ score: 3 }] });
+    expect(readdirSync(dir)).toEqual(['state.json']);
+  });
+
+  it('takes over at once the lock of a stand-in killed while writing', async () => {
+    const dir = folder();
+    const file = join(dir, 'state.json');
+    const gone = spawn(process.execPath, ['-e', '']);
+    await once(gone, 'exit');
+    writeFileSync(`${file}.lock`, String(gone.pid));
+    // However fresh the lock looks, its owner is gone: waiting for it to age is no use.
+    const later = new Date(Date.now() + 3_600_000);
+    utimesSync(`${file}.lock`, later, later);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    new StandinState(file).record('progress', { taskId: 't1' });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`its process ${gone.pid} is gone`));
     expect(readdirSync(dir)).toEqual(['state.json']);
   });
 

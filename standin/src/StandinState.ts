@@ -15,18 +15,23 @@ import { dirname } from 'node:path';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-type StateData = Record<string, JsonValue[]>;
+/** One submission: the service records each as a JSON object, and its readers take it as one. */
+export type StateEntry = { [key: string]: JsonValue };
+
+type StateData = Record<string, StateEntry[]>;
 
 /** A lock older than this was left by a stand-in that died while writing. */
 const STALE_LOCK_MS = 10_000;
 const LOCK_WAIT_MS = 15_000;
 
+function isJsonObject(value: unknown): value is StateEntry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function isStateData(value: unknown): value is StateData {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every((entries) => Array.isArray(entries))
+    isJsonObject(value) &&
+    Object.values(value).every((entries) => Array.isArray(entries) && entries.every(isJsonObject))
   );
 }
 
@@ -60,14 +65,14 @@ export class StandinState {
   }
 
   /** Appends one submission under a kind ("progress", "score", …). */
-  record(kind: string, entry: JsonValue): void {
+  record(kind: string, entry: StateEntry): void {
     this.update((data) => {
       data[kind] = [...(data[kind] ?? []), entry];
       return data;
     });
   }
 
-  list(kind: string): JsonValue[] {
+  list(kind: string): StateEntry[] {
     return this.data[kind] ?? [];
   }
 
@@ -97,7 +102,7 @@ export class StandinState {
     try {
       const parsed: unknown = JSON.parse(readFileSync(this.file, 'utf8'));
       if (isStateData(parsed)) return parsed;
-      problem = 'it is not an object of lists';
+      problem = 'it is not an object of lists of objects';
     } catch (error) {
       problem = error instanceof Error ? error.message : String(error);
     }
@@ -130,7 +135,12 @@ export class StandinState {
     const deadline = Date.now() + LOCK_WAIT_MS;
     for (;;) {
       try {
-        closeSync(openSync(this.lock, 'wx'));
+        const fd = openSync(this.lock, 'wx');
+        try {
+          writeSync(fd, String(process.pid));
+        } finally {
+          closeSync(fd);
+        }
         break;
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
@@ -146,14 +156,34 @@ export class StandinState {
     }
   }
 
+  /**
+   * A lock is stale when the process named in it is gone (killed while writing): it is taken over
+   * at once. A lock that names no process yet (its owner is between creating and filling it), or a
+   * live one, is stale only once it is older than any write takes.
+   */
   private lockIsStale(): boolean {
     try {
-      if (Date.now() - statSync(this.lock).mtimeMs < STALE_LOCK_MS) return false;
+      const owner = readFileSync(this.lock, 'utf8');
+      const ownerIsGone = /^\d+$/.test(owner) && !isAlive(Number(owner));
+      if (!ownerIsGone && Date.now() - statSync(this.lock).mtimeMs < STALE_LOCK_MS) return false;
+      // Another waiter may have taken the lock over in the meantime: leave the new owner's lock.
+      if (readFileSync(this.lock, 'utf8') !== owner) return false;
       unlinkSync(this.lock);
-      console.error(`standin: removed the stale state lock ${this.lock}`);
+      const why = ownerIsGone ? `its process ${owner} is gone` : 'it is too old';
+      console.error(`standin: removed the stale state lock ${this.lock}: ${why}`);
       return true;
     } catch {
       return true; // gone in the meantime: try again
     }
+  }
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process lives, under another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
