@@ -20,10 +20,16 @@ function portIsFree(port: number): Promise<boolean> {
 }
 
 async function npmStart(ports: number[]): Promise<ChildProcess> {
-  const [host, http, h2] = ports.map(String);
+  const [host, http, h2, oss] = ports.map(String);
   const child = spawn('npm', ['start'], {
     cwd: root,
-    env: { ...process.env, PORT: host, STANDIN_HTTP_PORT: http, STANDIN_H2_PORT: h2 },
+    env: {
+      ...process.env,
+      PORT: host,
+      STANDIN_HTTP_PORT: http,
+      STANDIN_H2_PORT: h2,
+      STANDIN_OSS_PORT: oss,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   started = child;
@@ -46,10 +52,11 @@ describe('npm start', () => {
     retry: 2,
     timeout: 120_000,
   }, async () => {
-    const ports = [await freePort(), await freePort(), await freePort()];
+    // Every server on a port of its own, so the test runs beside a developer's "npm start".
+    const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
     const child = await npmStart(ports);
-    const [host, http] = ports.map((port) => `http://127.0.0.1:${port}`);
-    for (const base of [host, http]) {
+    const [host, http, , oss] = ports.map((port) => `http://127.0.0.1:${port}`);
+    for (const base of [host, http, oss]) {
       expect((await fetch(`${base}/%E0%A4%A`)).status).toBe(400);
       expect((await fetch(`${base}/static/%E0%A4%A`)).status).toBe(400);
     }
@@ -60,6 +67,6 @@ describe('npm start', () => {
     await once(child, 'exit');
     await expect
       .poll(async () => Promise.all(ports.map(portIsFree)), { timeout: 10_000 })
-      .toEqual([true, true, true]);
+      .toEqual([true, true, true, true]);
   });
 });
