@@ -56,8 +56,8 @@ function redactValue(value: unknown, ancestors: object[]): unknown {
 /**
  * Removes session cookies, CSRF tokens, authorisation headers, the evaluation app key and the
  * object-storage policy, signature, key id and security token from everything an event carries:
- * headers, form fields, data maps and the query of every address, by name; and every secret value
- * the module holds wherever it appears in a text.
+ * headers, form fields, data maps (class instances too), the query of every address and the pairs a
+ * text echoes, by name; and every secret value the module holds wherever it appears in a text.
  */
 export function redactEvent<T extends Event>(event: T): T {
   const { sdkProcessingMetadata, ...data } = event;
