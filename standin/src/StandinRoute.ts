@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Faults } from './Faults.ts';
 import type { ObjectStorage } from './lumora/ObjectStorage.ts';
+import type { SessionCookies } from './SessionCookies.ts';
 import type { JsonValue, StandinState } from './StandinState.ts';
 
 export interface StandinRequest {
@@ -37,6 +38,7 @@ export interface StandinContext {
   received: ReceivedRequest[];
   envelopes: JsonValue[];
   storage: ObjectStorage;
+  sessions: SessionCookies;
 }
 
 export type RouteHandler = (
