@@ -86,7 +86,7 @@ export const COURSE_FIXED_CONTRAST = ['[data-fixed-colour]', '[data-fixed-colour
  * or not.
  */
 export function courseHosts(standin: StandinControl): {
-  open(route: string, settings?: { microphone?: number }): Promise<HostPage>;
+  open(route: string, settings?: { microphone?: number }, from?: { hostUrl?: string }): Promise<HostPage>;
 } {
   let browser: Browser;
   let host: HostPage | undefined;
@@ -100,8 +100,8 @@ export function courseHosts(standin: StandinControl): {
     host = undefined;
   });
   return {
-    open: async (route, settings = {}) => {
-      host = await openHost(browser, { route, ...settings }, { timezoneId: 'Asia/Shanghai' });
+    open: async (route, settings = {}, from = {}) => {
+      host = await openHost(browser, { route, ...settings }, { timezoneId: 'Asia/Shanghai', ...from });
       return host;
     },
   };

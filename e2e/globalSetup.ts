@@ -10,6 +10,8 @@ import { freePort } from './ports.ts';
 declare module 'vitest' {
   export interface ProvidedContext {
     hostUrl: string;
+    /** The same host with its module frame on another site than the stand-in's (the learning service's). */
+    crossSiteHostUrl: string;
     standinUrl: string;
     ossUrl: string;
     moduleDist: string;
@@ -46,12 +48,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
     stateDir: join(work, 'standin-state'),
   });
   const host = await startHostServer(0, { moduleDist });
+  // 127.0.0.1 and localhost are different sites: the stand-in's session cookie stays behind.
+  const crossSiteHost = await startHostServer(0, { moduleDist, frameHost: 'localhost' });
   project.provide('hostUrl', host.url);
+  project.provide('crossSiteHostUrl', crossSiteHost.url);
   project.provide('standinUrl', standinUrl);
   project.provide('ossUrl', standin.ossUrl);
   project.provide('moduleDist', moduleDist);
   return async () => {
-    await Promise.all([host.close(), standin.close()]);
+    await Promise.all([host.close(), crossSiteHost.close(), standin.close()]);
     rmSync(work, { recursive: true, force: true });
   };
 }

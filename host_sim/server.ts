@@ -24,10 +24,24 @@ export interface RunningHostServer {
   close(): Promise<void>;
 }
 
+export interface HostServerOptions {
+  /** The address the server listens on. */
+  host?: string;
+  moduleDist?: string;
+  /**
+   * The host name the host page and its module frame are opened under (`url`), `host` unless
+   * given. Its site decides how the learning service's cookies fare: a name on the stand-in's
+   * site (its own address) makes the module's requests same-site, as the documented load origin
+   * does; another ("localhost" for a stand-in on 127.0.0.1) makes them cross-site, where the
+   * browser, like a WebView, keeps the session cookie from them.
+   */
+  frameHost?: string;
+}
+
 /** Serves the simulated host at "/" and the built module at "/module/", one origin for both. */
 export async function startHostServer(
   port = 5173,
-  { host = '127.0.0.1', moduleDist = defaultModuleDist }: { host?: string; moduleDist?: string } = {},
+  { host = '127.0.0.1', moduleDist = defaultModuleDist, frameHost = host }: HostServerOptions = {},
 ): Promise<RunningHostServer> {
   const moduleRoot = moduleDist.endsWith(sep) ? moduleDist : `${moduleDist}${sep}`;
   const server = createServer((request, response) => {
@@ -71,7 +85,7 @@ export async function startHostServer(
   });
   const actual = (server.address() as AddressInfo).port;
   return {
-    url: `http://${host}:${actual}/`,
+    url: `http://${frameHost}:${actual}/`,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -13,6 +13,7 @@ export * from './channel/QexWebViewChannel.ts';
 export * from './login/User.ts';
 export * from './login/UserApiService.ts';
 export * from './login/UserStatus.ts';
+export * from './network/handOffSignInRejection.ts';
 export * from './network/hostProxy.ts';
 export * from './network/interceptors/ApiVersionInterceptor.ts';
 export * from './network/interceptors/AppVersionInterceptor.ts';

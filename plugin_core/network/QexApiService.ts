@@ -1,10 +1,8 @@
-import { NetworkPlatform } from '@quorvel/core-platform-interface';
 import type { AxiosRequestConfig } from 'axios';
+import { handOffSignInRejection } from './handOffSignInRejection.ts';
 import { QexHttpFailure } from './QexHttpFailure.ts';
 import type { QexNetworkClient } from './QexNetworkClient.ts';
 import { QexNetworkError } from './QexNetworkError.ts';
-
-const SIGN_IN_REJECTED = new Set([401, 427]);
 
 /** Base of every API service: requests on the shared client, failures as `QexNetworkError`. */
 export abstract class QexApiService {
@@ -44,15 +42,8 @@ export abstract class QexApiService {
       return response.data;
     } catch (error) {
       if (!(error instanceof QexHttpFailure)) throw error;
-      this._handleLogout(error);
+      handOffSignInRejection(error);
       throw new QexNetworkError(error);
     }
-  }
-
-  private _handleLogout(failure: QexHttpFailure): void {
-    const status = failure.response?.status;
-    if (status === undefined || !SIGN_IN_REJECTED.has(status)) return;
-    // Started, not waited for: the caller gets its error at once.
-    void NetworkPlatform.instance.handleLogout(status, new QexNetworkError(failure).getMessage());
   }
 }

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Faults } from './Faults.ts';
 import type { ObjectStorage } from './lumora/ObjectStorage.ts';
+import type { SessionCookies } from './SessionCookies.ts';
 import type { JsonValue, StandinState } from './StandinState.ts';
 
 /** Whether a path has no broken %-escape ("/%E0%A4%A"): one that has names no route and no object. */
@@ -47,6 +48,7 @@ export interface StandinContext {
   received: ReceivedRequest[];
   envelopes: JsonValue[];
   storage: ObjectStorage;
+  sessions: SessionCookies;
 }
 
 export type RouteHandler = (

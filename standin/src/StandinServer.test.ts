@@ -41,6 +41,29 @@ describe('stand-in services', () => {
     await expect(preflight('https://evil.example')).resolves.toBeNull();
   });
 
+  it('hands out its session as Lax, or as None and Secure when told, and takes back only its own', async () => {
+    const standin = await start(mkdtempSync(join(tmpdir(), 'standin-')));
+    const session = async () =>
+      (await fetch(`${standin.httpUrl}/qexuser/user`)).headers.get('set-cookie') ?? '';
+    expect(await session()).toMatch(/^qex_session=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
+    const told = (sameSite: string) =>
+      fetch(`${standin.httpUrl}/__control/session-cookie`, {
+        method: 'POST',
+        body: JSON.stringify({ sameSite }),
+      });
+    expect((await told('Strict')).status).toBe(400);
+    expect((await told('None')).status).toBe(200);
+    const cookie = (await session()).split(';')[0] ?? '';
+    expect(await session()).toMatch(/; HttpOnly; SameSite=None; Secure$/);
+    const token = (headers: Record<string, string>) =>
+      fetch(`${standin.httpUrl}/media/wechatapp/token?code=lumora_user_audio&media_type=mp3`, {
+        headers,
+      }).then((response) => response.status);
+    expect([await token({ cookie }), await token({ cookie: 'qex_session=made-up' })]).toEqual([200, 401]);
+    await fetch(`${standin.httpUrl}/__control/state`, { method: 'DELETE' });
+    expect(await session()).toMatch(/SameSite=Lax$/);
+  });
+
   it.each([
     [
       'an error status with a body',

@@ -22,9 +22,10 @@ import { errorReportRoutes } from './routes/errorReportRoutes.ts';
 import { hivoiceRoutes } from './routes/hivoiceRoutes.ts';
 import { kestrinRoutes } from './routes/kestrinRoutes.ts';
 import { lumoraRoutes } from './routes/lumoraRoutes.ts';
-import { ossRoutes, SESSION_COOKIE, sessionOf } from './routes/ossRoutes.ts';
+import { ossRoutes } from './routes/ossRoutes.ts';
 import { phonemeRoutes } from './routes/phonemeRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
+import { SessionCookies } from './SessionCookies.ts';
 import {
   BadRequest,
   compilePath,
@@ -123,8 +124,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     received: [],
     envelopes: [],
     storage: new ObjectStorage('standin-oss-signing-secret', () => qexSetting('QEX_OSS_REGION_ENDPOINT')),
+    sessions: new SessionCookies(),
   };
-  const sessionCookies = new Set<string>();
   const userId = () => String((loadContent('user.json') as { id: unknown }).id);
   const routes = [
     ...controlRoutes,
@@ -134,7 +135,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ...articleRoutes,
     ...phonemeRoutes(context.state),
     ...lumoraRoutes(context.state, context.storage),
-    ...ossRoutes(context.storage, (value) => sessionCookies.has(value)),
+    ...ossRoutes(context.storage),
     ...hivoiceRoutes(qexSetting('QEX_HIVOICE_APPKEY'), userId),
     ...(options.extraRoutes ?? []),
   ].map((route) => ({ route, match: compilePath(route.path) }));
@@ -166,11 +167,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       headers['timing-allow-origin'] = origin;
       headers.vary = 'Origin';
     }
-    if (isLearningService(method, url.pathname) && sessionOf(request.headers.cookie) === undefined) {
-      const session = crypto.randomUUID();
-      sessionCookies.add(session);
-      headers['set-cookie'] = [`${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`];
-    }
+    if (isLearningService(method, url.pathname) && SessionCookies.of(request.headers.cookie) === undefined)
+      headers['set-cookie'] = [context.sessions.issue()];
     if (method === 'OPTIONS') {
       headers['access-control-allow-methods'] = 'GET, POST, PUT, DELETE, OPTIONS';
       headers['access-control-allow-headers'] = ALLOWED_HEADERS;

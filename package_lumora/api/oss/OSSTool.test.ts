@@ -180,6 +180,8 @@ describe('OSSTool against the stand-in learning service and object storage', () 
     expect(failure).toBeInstanceOf(OssUploadError);
     const host = new URL(standin.standin.ossUrl).host;
     expect(String(failure)).toBe(`OssUploadError: the recording upload to ${host} failed with status 403`);
+    await standin.host.settle();
+    expect(standin.host.networkCalls('handleLogout')).toEqual([]);
     const policy = /name="policy"\r\n\r\n([^\r]+)/.exec(uploads()[0]?.body ?? '')?.[1] ?? '';
     expect(policy).not.toBe('');
     expect(SecretValues.scrub(`echo ${policy}`)).not.toContain(policy);
@@ -204,10 +206,30 @@ describe('OSSTool against the stand-in learning service and object storage', () 
     expect(storage().list()).toHaveLength(1);
   });
 
-  it('a token call without the session cookie is refused', async () => {
+  it('a token call without the session cookie is refused, and the host is told to sign out once', async () => {
     jar = [];
     await expect(OSSTool.getMediaToken()).rejects.toMatchObject({ response: { status: 401 } });
+    await standin.host.settle();
+    expect(standin.host.networkCalls('handleLogout')).toEqual([
+      { statusCode: 401, msg: 'no session: the token needs the session cookie back' },
+    ]);
   });
+
+  it.each([
+    [427, [{ statusCode: 427, msg: 'stand-in fault 427' }]],
+    [500, []],
+  ])(
+    'a token call answered %i hands off to the host as every learning-service call does',
+    async (status, handOffs) => {
+      standin.standin.context.faults.set({ path: '/media/wechatapp/token', status });
+      await expect(OSSTool.uploadRecord('/tmp/tmp.aac', voice)).rejects.toMatchObject({
+        response: { status },
+      });
+      await standin.host.settle();
+      expect(standin.host.networkCalls('handleLogout')).toEqual(handOffs);
+      expect(uploads()).toEqual([]);
+    },
+  );
 
   it('the learning service saves only an uploaded key, answers its storage address and reports from it', async () => {
     const result = {

@@ -1,4 +1,5 @@
 import {
+  handOffSignInRejection,
   QexCookieManager,
   QexFetchAdapter,
   QexHttpFailure,
@@ -62,13 +63,19 @@ export class OSSTool {
     return OSSTool.client;
   }
 
+  /**
+   * The token call keeps its own headers (no CSRF token, API version or app version), but a session
+   * the learning service refuses here ends like everywhere else: the host is told to sign out.
+   */
   static async getMediaToken(): Promise<OSSData> {
-    const response = await OSSTool._client.get<unknown>(
-      `${qexSetting('QEX_API_BASE_URL')}/media/wechatapp/token`,
-      {
+    const response = await OSSTool._client
+      .get<unknown>(`${qexSetting('QEX_API_BASE_URL')}/media/wechatapp/token`, {
         params: { code: 'lumora_user_audio', media_type: 'mp3' },
-      },
-    );
+      })
+      .catch((error: unknown) => {
+        if (error instanceof QexHttpFailure) handOffSignInRejection(error);
+        throw error;
+      });
     const data = OssDataModel.fromJson(requireJsonObject('OssDataModel', response.data)).data;
     const { accessid, policy, signature } = data.credentials;
     for (const secret of [accessid, policy, signature]) SecretValues.add(secret);

@@ -38,9 +38,21 @@ export const controlRoutes: StandinRoute[] = [
   {
     method: 'DELETE',
     path: '/__control/state',
-    handler: (_, { state, storage }) => {
+    handler: (_, { state, storage, sessions }) => {
       state.clear();
       storage.clear();
+      sessions.reset();
+      return { json: { ok: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/session-cookie',
+    handler: (request, { sessions }) => {
+      const { sameSite } = request.json() as { sameSite?: unknown };
+      if (sameSite !== 'Lax' && sameSite !== 'None')
+        throw new BadRequest('"sameSite" must be "Lax" or "None"');
+      sessions.sameSite = sameSite;
       return { json: { ok: true } };
     },
   },

@@ -1,31 +1,18 @@
 import type { ObjectStorage, TokenTrick } from '../lumora/ObjectStorage.ts';
 import { BadRequest, type StandinRoute } from '../StandinRoute.ts';
 
-/** The session cookie the learning service hands a request that carries none. */
-export const SESSION_COOKIE = 'qex_session';
-
 const TRICKS: readonly TokenTrick[] = ['other-host', 'suffix-host', 'callback-url-var', 'no-size-limit'];
 
-/** The value of the session cookie a request carries, if any. */
-export function sessionOf(cookieHeader: string | undefined): string | undefined {
-  for (const part of (cookieHeader ?? '').split(';')) {
-    const [name, ...value] = part.trim().split('=');
-    if (name === SESSION_COOKIE) return value.join('=');
-  }
-  return undefined;
-}
-
 /** The learning service's upload tokens, and the controls of the stand-in storage. */
-export function ossRoutes(storage: ObjectStorage, isSession: (value: string) => boolean): StandinRoute[] {
+export function ossRoutes(storage: ObjectStorage): StandinRoute[] {
   return [
     {
       method: 'GET',
       path: '/media/wechatapp/token',
-      handler: (request) => {
+      handler: (request, { sessions }) => {
         if (request.query.get('code') !== 'lumora_user_audio' || request.query.get('media_type') !== 'mp3')
           throw new BadRequest('"code" must be "lumora_user_audio" and "media_type" "mp3"');
-        const session = sessionOf(request.headers.cookie);
-        if (session === undefined || !isSession(session))
+        if (!sessions.holds(request.headers.cookie))
           return { status: 401, json: { msg: 'no session: the token needs the session cookie back' } };
         return { json: storage.issue() };
       },
