@@ -198,12 +198,15 @@ describe('QexHttp2Adapter', () => {
     expect(other.requests).toEqual([]);
   });
 
-  it.each([
-    { name: 'a slow status', path: '/slow', kind: 'receiveTimeout' },
-    { name: 'a stream closed without a status', path: '/close', kind: 'receiveTimeout' },
-  ])('fails $name with the receive time-out', async ({ path, kind }) => {
-    const failure = await failureOf(client().get(path, { receiveTimeout: 150, params: { ms: 2000 } }));
-    expect(failure.kind).toBe(kind);
+  it('fails a slow status with the receive time-out', async () => {
+    const failure = await failureOf(client().get('/slow', { receiveTimeout: 150, params: { ms: 2000 } }));
+    expect(failure.kind).toBe('receiveTimeout');
+  });
+
+  it('fails a stream closed without a status at once, not after the receive time-out', async () => {
+    // The test's own time limit is far below this receive time-out.
+    const failure = await failureOf(client().get('/close', { receiveTimeout: 60_000 }));
+    expect(failure.kind).toBe('connectionError');
   });
 
   it('keeps one connection per host and port for concurrent requests', async () => {

@@ -21,10 +21,10 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
   }
 
   /**
-   * A stream the server refused unprocessed (REFUSED_STREAM, or cut by a GOAWAY beyond its last
-   * stream id) is sent once more, as RFC 9113 §8.7 allows; a second refusal fails the request.
-   * A request that met a connection which had begun to close never opened a stream at all: it
-   * goes on a new connection, which is no retry.
+   * A stream the server refused unprocessed (REFUSED_STREAM) is sent once more, as RFC 9113 §8.7
+   * allows; a second refusal fails the request. A request that met a connection which had begun
+   * to close, or whose stream the connection's GOAWAY left unprocessed, goes on a new connection.
+   * A request the server may have processed is never sent again.
    */
   protected async exchange(exchange: QexExchange): Promise<QexExchangeResult> {
     let refusals = 0;
@@ -34,7 +34,7 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
         return await this.exchangeOnce(exchange);
       } catch (error) {
         if (!(error instanceof UnprocessedRequest)) throw error;
-        const again = error.notSent ? connectionsClosing++ < MAX_CLOSING_CONNECTIONS : refusals++ === 0;
+        const again = error.closing ? connectionsClosing++ < MAX_CLOSING_CONNECTIONS : refusals++ === 0;
         if (!again) throw error.failure;
       }
     }
@@ -70,19 +70,19 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       stream = session.request(headers, { endStream: false });
     } catch (error) {
       manager.release(session);
-      manager.remove(session);
       const failure = QexHttpFailure.connectionError(options, error);
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      // Out of stream ids: the connection is spent, but the streams it carries still end on it.
+      if (code === 'ERR_HTTP2_OUT_OF_STREAMS') manager.remove(session);
       // A connection that is closing (after a GOAWAY, or closed) takes no new stream.
       const closing =
         session.closed ||
         session.destroyed ||
-        ['ERR_HTTP2_GOAWAY_SESSION', 'ERR_HTTP2_INVALID_SESSION'].includes(
-          (error as NodeJS.ErrnoException).code ?? '',
-        );
+        ['ERR_HTTP2_GOAWAY_SESSION', 'ERR_HTTP2_INVALID_SESSION', 'ERR_HTTP2_OUT_OF_STREAMS'].includes(code);
       throw closing ? new UnprocessedRequest(failure, true) : failure;
     }
     stream.once('close', () => manager.release(session));
-    const reader = new QexHttp2StreamReader(options, stream, monitor, () => manager.remove(session));
+    const reader = new QexHttp2StreamReader(options, method, stream, monitor, () => manager.remove(session));
     try {
       if (body) await send(options, stream, body.bytes);
       stream.end();
@@ -91,7 +91,11 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       reader.startWaiting();
       return await reader.result;
     } catch (error) {
-      if (reader.refused && error instanceof QexHttpFailure) throw new UnprocessedRequest(error, false);
+      if (!(error instanceof QexHttpFailure) || !reader.unanswered) throw error;
+      if (error.kind === 'connectionError' && manager.unprocessed(session, stream)) {
+        throw new UnprocessedRequest(error, true);
+      }
+      if (reader.refused) throw new UnprocessedRequest(error, false);
       throw error;
     }
   }
@@ -102,12 +106,12 @@ const MAX_CLOSING_CONNECTIONS = 3;
 
 /**
  * A request the server never processed, and the failure it ends in when it is not sent again.
- * `notSent`: no stream was opened for it (the connection was closing).
+ * `closing`: it met a connection that was closing, rather than a refusal of the server's.
  */
 class UnprocessedRequest extends Error {
   constructor(
     readonly failure: QexHttpFailure,
-    readonly notSent: boolean,
+    readonly closing: boolean,
   ) {
     super(failure.message);
   }
