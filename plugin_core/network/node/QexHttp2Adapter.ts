@@ -1,4 +1,4 @@
-import type { ClientHttp2Stream, OutgoingHttpHeaders } from 'node:http2';
+import type { ClientHttp2Session, ClientHttp2Stream, OutgoingHttpHeaders } from 'node:http2';
 import type { QexHttpClientEventListenerFactory } from '../monitor/QexHttpClientEventListener.ts';
 import { QexHttpFailure } from '../QexHttpFailure.ts';
 import type { QexRequestOptions } from '../QexRequestOptions.ts';
@@ -23,18 +23,24 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
   /**
    * A stream the server refused unprocessed (REFUSED_STREAM) is sent once more, as RFC 9113 §8.7
    * allows; a second refusal fails the request. A request that met a connection which had begun
-   * to close, or whose stream the connection's GOAWAY left unprocessed, goes on a new connection.
+   * to close, or whose stream the closing connection left unprocessed, goes on a new connection:
+   * as often as the connections it leaves served others before closing (a server that ends each
+   * connection after a number of requests), and a few times past ones that served nobody.
    * A request the server may have processed is never sent again.
    */
   protected async exchange(exchange: QexExchange): Promise<QexExchangeResult> {
     let refusals = 0;
-    let connectionsClosing = 0;
+    let idleConnectionsClosing = 0;
     for (;;) {
       try {
         return await this.exchangeOnce(exchange);
       } catch (error) {
         if (!(error instanceof UnprocessedRequest)) throw error;
-        const again = error.closing ? connectionsClosing++ < MAX_CLOSING_CONNECTIONS : refusals++ === 0;
+        const again =
+          error.reason === 'refused'
+            ? refusals++ === 0
+            : error.reason === 'closingAfterServing' ||
+              idleConnectionsClosing++ < MAX_CLOSING_CONNECTIONS_WITHOUT_PROGRESS;
         if (!again) throw error.failure;
       }
     }
@@ -79,7 +85,7 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
         session.closed ||
         session.destroyed ||
         ['ERR_HTTP2_GOAWAY_SESSION', 'ERR_HTTP2_INVALID_SESSION', 'ERR_HTTP2_OUT_OF_STREAMS'].includes(code);
-      throw closing ? new UnprocessedRequest(failure, true) : failure;
+      throw closing ? new UnprocessedRequest(failure, closingReason(manager, session)) : failure;
     }
     stream.once('close', () => manager.release(session));
     const reader = new QexHttp2StreamReader(options, method, stream, monitor, () => manager.remove(session));
@@ -92,26 +98,35 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       return await reader.result;
     } catch (error) {
       if (!(error instanceof QexHttpFailure) || !reader.unanswered) throw error;
-      if (error.kind === 'connectionError' && manager.unprocessed(session, stream)) {
-        throw new UnprocessedRequest(error, true);
-      }
-      if (reader.refused) throw new UnprocessedRequest(error, false);
+      // A server may refuse the streams beyond its GOAWAY before it sends the GOAWAY itself.
+      const leftByClosing =
+        error.kind === 'connectionError' &&
+        (manager.unprocessed(session, stream) || (reader.refused && manager.closing(session)));
+      if (leftByClosing) throw new UnprocessedRequest(error, closingReason(manager, session));
+      if (reader.refused) throw new UnprocessedRequest(error, 'refused');
       throw error;
     }
   }
 }
 
-/** Bounds the hops from closing connection to closing connection of one request. */
-const MAX_CLOSING_CONNECTIONS = 3;
+/** Bounds one request's hops past closing connections on which the server served nobody. */
+const MAX_CLOSING_CONNECTIONS_WITHOUT_PROGRESS = 3;
 
 /**
- * A request the server never processed, and the failure it ends in when it is not sent again.
- * `closing`: it met a connection that was closing, rather than a refusal of the server's.
+ * Why the server never processed a request: it refused the stream on a working connection, or
+ * the connection was closing, after serving others or not.
  */
+type UnprocessedReason = 'refused' | 'closingAfterServing' | 'closing';
+
+function closingReason(manager: QexHttp2ConnectionManager, session: ClientHttp2Session): UnprocessedReason {
+  return manager.servedBeforeClosing(session) ? 'closingAfterServing' : 'closing';
+}
+
+/** A request the server never processed, and the failure it ends in when it is not sent again. */
 class UnprocessedRequest extends Error {
   constructor(
     readonly failure: QexHttpFailure,
-    readonly closing: boolean,
+    readonly reason: UnprocessedReason,
   ) {
     super(failure.message);
   }

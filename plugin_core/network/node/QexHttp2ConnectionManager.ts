@@ -100,6 +100,19 @@ export class QexHttp2ConnectionManager {
     return lastStreamId !== undefined && stream.id > lastStreamId;
   }
 
+  /** Whether the connection takes no new stream: it received a GOAWAY, or it is closed. */
+  closing(session: ClientHttp2Session): boolean {
+    return session.closed || session.destroyed || this.lastStreamIds.has(session);
+  }
+
+  /**
+   * Whether the server processed streams on the connection before it went away (a server that
+   * ends connections after a number of requests): moving on from it is progress, not a loop.
+   */
+  servedBeforeClosing(session: ClientHttp2Session): boolean {
+    return (this.lastStreamIds.get(session) ?? 0) > 0;
+  }
+
   /**
    * Waits until the server's limit of concurrent streams leaves room for one more request, then
    * marks it running on the connection: the process stays alive until it ends. A server refuses
