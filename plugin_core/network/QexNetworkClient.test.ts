@@ -154,6 +154,30 @@ describe('QexNetworkClient', () => {
     expect(headerValue(lastRequest(), 'x-app-version')).toBe('1.4.0');
   });
 
+  it('asks the host for the cookies and the CSRF token at once, and still sets their headers in order', async () => {
+    let answerCookies: () => void = () => undefined;
+    host.on(
+      'com.quorvel.app/network',
+      'loadCookieForRequest',
+      () =>
+        new Promise<string[]>((resolve) => {
+          answerCookies = () => resolve(['a=1']);
+        }),
+    );
+    const request = client().http.get('/echo');
+    await vi.waitFor(() => expect(host.networkCalls('fetchCsrfToken')).toHaveLength(1));
+    answerCookies();
+    await request;
+    const names = lastRequest().headers.map(([name]) => name);
+    expect(names.filter((name) => !name.startsWith(':') && name !== 'accept')).toEqual([
+      'cookie',
+      'referer',
+      'x-csrftoken',
+      'x-api-version',
+      'user-agent',
+    ]);
+  });
+
   it.each([
     { name: 'a map as JSON', body: { a: 1 }, type: /^application\/json/, sent: '{"a":1}' },
     {

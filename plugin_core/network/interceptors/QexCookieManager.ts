@@ -7,7 +7,7 @@ import type { QexInterceptor } from './QexInterceptor.ts';
 const INVALID_VALUE = '_invalid_';
 
 /** Joins the host's cookie store to every request, and hands every response's cookies back to it. */
-export class QexCookieManager implements QexInterceptor {
+export class QexCookieManager implements QexInterceptor<Cookie[]> {
   private static shared: QexCookieManager | undefined;
 
   static get instance(): QexCookieManager {
@@ -19,9 +19,14 @@ export class QexCookieManager implements QexInterceptor {
     return cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('; ');
   }
 
-  async onRequest(options: QexRequestOptions): Promise<void> {
+  lookUp(options: QexRequestOptions): Promise<Cookie[]> {
+    return NetworkPlatform.instance.loadCookieForRequest(requestUri(options));
+  }
+
+  /** `loaded`: the look-up's answer; a step that runs this one inside its own looks them up here. */
+  async onRequest(options: QexRequestOptions, loaded?: Cookie[]): Promise<void> {
     const now = Date.now();
-    const cookies = (await NetworkPlatform.instance.loadCookieForRequest(requestUri(options))).filter(
+    const cookies = (loaded ?? (await this.lookUp(options))).filter(
       (cookie) => !(cookie.value === INVALID_VALUE && cookie.expires && cookie.expires.getTime() <= now),
     );
     if (cookies.length > 0) options.headers.set('cookie', QexCookieManager.getCookies(cookies));
