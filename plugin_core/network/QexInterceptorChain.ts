@@ -31,12 +31,8 @@ export class QexInterceptorChain {
           })
         : undefined;
     try {
-      const steps = [...this.interceptors];
-      const lookUps = steps.map((step) => startLookUp(step, options));
-      for (const [index, interceptor] of steps.entries()) {
-        const step = this.runStep(interceptor, options, lookUps[index]);
-        if (step) await (expired ? Promise.race([step, expired]) : step);
-      }
+      const steps = this.runSteps(options);
+      if (steps) await (expired ? Promise.race([steps, expired]) : steps);
     } finally {
       clearTimeout(timer);
     }
@@ -44,6 +40,31 @@ export class QexInterceptorChain {
       options.connectTimeout = Math.max(1, connectTimeout - (Date.now() - started));
     }
     return options;
+  }
+
+  /** The request steps in order, as a promise only from the first step that has work to wait for. */
+  private runSteps(options: QexRequestOptions): Promise<void> | undefined {
+    const steps = [...this.interceptors];
+    const lookUps = steps.map((step) => startLookUp(step, options));
+    for (let index = 0; index < steps.length; index++) {
+      const step = this.runStep(steps[index] as QexInterceptor, options, lookUps[index]);
+      if (step) return this.finishSteps(step, steps, lookUps, index + 1, options);
+    }
+    return undefined;
+  }
+
+  private async finishSteps(
+    first: Promise<void>,
+    steps: QexInterceptor[],
+    lookUps: Array<Promise<unknown> | undefined>,
+    from: number,
+    options: QexRequestOptions,
+  ): Promise<void> {
+    await first;
+    for (let index = from; index < steps.length; index++) {
+      const step = this.runStep(steps[index] as QexInterceptor, options, lookUps[index]);
+      if (step) await step;
+    }
   }
 
   /** A step's work, as a promise only when it has any (most steps finish at once). */
@@ -66,7 +87,10 @@ export class QexInterceptorChain {
   }
 
   async response(response: AxiosResponse): Promise<AxiosResponse> {
-    for (const interceptor of [...this.interceptors]) await interceptor.onResponse?.(response);
+    for (const interceptor of [...this.interceptors]) {
+      const step = interceptor.onResponse?.(response);
+      if (step) await step;
+    }
     return response;
   }
 

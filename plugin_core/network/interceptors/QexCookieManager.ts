@@ -1,5 +1,5 @@
 import { Cookie, CookieFormatError, LogPlatform, NetworkPlatform } from '@quorvel/core-platform-interface';
-import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosHeaders, type AxiosHeaderValue, type AxiosResponse } from 'axios';
 import type { QexHttpFailure } from '../QexHttpFailure.ts';
 import { type QexRequestOptions, requestUri } from '../QexRequestOptions.ts';
 import type { QexInterceptor } from './QexInterceptor.ts';
@@ -34,7 +34,7 @@ export class QexCookieManager implements QexInterceptor<Cookie[]> {
 
   onResponse(response: AxiosResponse): void {
     // The caller does not wait for the host to store them.
-    void this._saveCookies(response);
+    if (setCookieValues(response)) void this._saveCookies(response);
   }
 
   async onError(failure: QexHttpFailure): Promise<void> {
@@ -42,8 +42,7 @@ export class QexCookieManager implements QexInterceptor<Cookie[]> {
   }
 
   async _saveCookies(response: AxiosResponse | undefined): Promise<void> {
-    if (!response) return;
-    const values = AxiosHeaders.from(response.headers as AxiosHeaders).get('set-cookie');
+    const values = response && setCookieValues(response);
     if (!values) return;
     const cookies: Cookie[] = [];
     for (const value of Array.isArray(values) ? values : [String(values)]) {
@@ -57,4 +56,13 @@ export class QexCookieManager implements QexInterceptor<Cookie[]> {
     }
     await NetworkPlatform.instance.saveCookieFromResponse(requestUri(response.config), cookies);
   }
+}
+
+function setCookieValues(response: AxiosResponse): AxiosHeaderValue | undefined {
+  // The transports' headers are AxiosHeaders already: no copy is needed to read them.
+  const headers =
+    response.headers instanceof AxiosHeaders
+      ? response.headers
+      : AxiosHeaders.from(response.headers as AxiosHeaders);
+  return headers.get('set-cookie') || undefined;
 }

@@ -180,9 +180,14 @@ export class QexHttp2StreamReader {
 function decodeHeaders(rawHeaders: string[]): QexResponseHeaders {
   const headers: QexResponseHeaders = new Map();
   for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
-    const name = strictUtf8.decode(Buffer.from(rawHeaders[i] ?? '', 'latin1'));
-    const value = strictUtf8.decode(Buffer.from(rawHeaders[i + 1] ?? '', 'latin1'));
-    addResponseHeader(headers, name, value);
+    addResponseHeader(headers, strictUtf8Of(rawHeaders[i] ?? ''), strictUtf8Of(rawHeaders[i + 1] ?? ''));
   }
   return headers;
+}
+
+const NOT_ASCII = /[\u0080-\u00ff]/;
+
+/** ASCII bytes read the same as UTF-8: only a header with a byte above 0x7f is decoded. */
+function strictUtf8Of(bytes: string): string {
+  return NOT_ASCII.test(bytes) ? strictUtf8.decode(Buffer.from(bytes, 'latin1')) : bytes;
 }
