@@ -1,8 +1,10 @@
 /**
  * The HTTP/2 transport's cases against independent servers on loopback: nghttpd (static files,
- * at most 2 concurrent streams) and nginx (2 concurrent streams, 100 requests per connection,
- * redirects, an upload). Run by `scripts/http2-peers.sh`; prints one line per case and exits
- * non-zero when any fails.
+ * at most 2 concurrent streams; and one with a 1 KiB stream window that echoes uploads) and nginx
+ * (2 concurrent streams, 100 requests per connection, redirects, an upload, 150 answer headers;
+ * graceful reloads under downloads; connections ended after 10 and after 1,000 requests). Run by
+ * `scripts/http2-peers.sh`; prints one line per case, with its counts where it has them, and
+ * exits non-zero when any fails.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,6 +21,8 @@ import {
 import type { AxiosInstance } from 'axios';
 
 const JSON_BODY = JSON.stringify({ items: 'x'.repeat(1024 - 14) });
+const BIG_BYTES = 100 * 1024;
+const HEADER_FIELDS = 150;
 const quiet = { create: () => new QexHttpClientEventListenerBase() };
 
 async function freePort(): Promise<number> {
@@ -51,6 +55,7 @@ const work = mkdtempSync(join(tmpdir(), 'qex-h2-peers-'));
 const docroot = join(work, 'htdocs');
 mkdirSync(docroot);
 writeFileSync(join(docroot, 'json'), JSON_BODY);
+writeFileSync(join(docroot, 'big'), Buffer.alloc(BIG_BYTES, 0x61));
 const certificates = await createTestCertificates();
 writeFileSync(join(work, 'key.pem'), certificates.key);
 writeFileSync(join(work, 'cert.pem'), certificates.cert);
@@ -60,7 +65,15 @@ mkdirSync(join(work, 'temp'), { mode: 0o777 });
 chmodSync(join(work, 'temp'), 0o777);
 
 const nghttpdPort = await freePort();
+const smallWindowPort = await freePort();
 const nginxPort = await freePort();
+const reloadPort = await freePort();
+const tenRequestsPort = await freePort();
+const thousandRequestsPort = await freePort();
+const manyHeaders = Array.from({ length: HEADER_FIELDS }, (_, i) => `add_header x-field-${i} v${i};`).join(
+  ' ',
+);
+const tls = `ssl_certificate ${work}/cert.pem; ssl_certificate_key ${work}/key.pem; root ${docroot};`;
 const nginxConf = join(work, 'nginx.conf');
 writeFileSync(
   nginxConf,
@@ -88,6 +101,24 @@ http {
     location = /redirect-other { return 302 https://localhost:${nginxPort}/json; }
     location = /gone { return 404 '{"msg":"gone"}'; }
     location = /upload { return 201 '{"ok":true}'; }
+    location = /headers { ${manyHeaders} return 200 'ok'; }
+  }
+  # Downloads slow enough to be running when the server reloads.
+  server {
+    listen 127.0.0.1:${reloadPort} ssl http2;
+    ${tls}
+    limit_rate 400k;
+  }
+  server {
+    listen 127.0.0.1:${tenRequestsPort} ssl http2;
+    ${tls}
+    keepalive_requests 10;
+  }
+  server {
+    listen 127.0.0.1:${thousandRequestsPort} ssl http2;
+    ${tls}
+    http2_max_concurrent_streams 2;
+    keepalive_requests 1000;
   }
 }
 `,
@@ -97,6 +128,20 @@ const servers: Record<string, ChildProcess> = {
   nghttpd: spawn(
     'nghttpd',
     ['-d', docroot, '-m', '2', String(nghttpdPort), join(work, 'key.pem'), join(work, 'cert.pem')],
+    { stdio: 'ignore' },
+  ),
+  'nghttpd (1 KiB stream window)': spawn(
+    'nghttpd',
+    [
+      '-d',
+      docroot,
+      '-w',
+      '10',
+      '--echo-upload',
+      String(smallWindowPort),
+      join(work, 'key.pem'),
+      join(work, 'cert.pem'),
+    ],
     { stdio: 'ignore' },
   ),
   nginx: spawn('nginx', ['-c', nginxConf, '-p', work], { stdio: ['ignore', 'ignore', 'inherit'] }),
@@ -124,11 +169,32 @@ const kindOf = (error: unknown): string => {
   return cause ? `${failure.kind} (${cause.code ?? ''} ${cause.message})` : (failure.kind ?? String(error));
 };
 
-type Case = [name: string, run: (url: string) => Promise<void>];
+/** A case throws when it fails; it may return counts to print beside its name. */
+type Case = [name: string, run: (url: string) => Promise<string | undefined>];
 function expectEqual(actual: unknown, expected: unknown, what: string): void {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) {
     throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
   }
+}
+
+/**
+ * What a download came to: whole, a success with a body of the wrong length (never allowed), or
+ * the failure's kind.
+ */
+async function downloadOutcome(http: AxiosInstance, path: string, bytes: number): Promise<string> {
+  return http.get(path, { responseType: 'arraybuffer' }).then(
+    (response) => ((response.data as ArrayBuffer).byteLength === bytes ? 'whole' : 'short success'),
+    (error: QexHttpFailure) => error.kind ?? String(error),
+  );
+}
+
+/** Counts the outcomes; fails on a short success or a receive time-out, which no answer may be. */
+function tally(outcomes: string[]): string {
+  const counts = new Map<string, number>();
+  for (const outcome of outcomes) counts.set(outcome, (counts.get(outcome) ?? 0) + 1);
+  const text = [...counts].map(([outcome, count]) => `${count} ${outcome}`).join(', ');
+  if (counts.has('short success') || counts.has('receiveTimeout')) throw new Error(text);
+  return text;
 }
 
 const commonCases: Case[] = [
@@ -186,6 +252,15 @@ const commonCases: Case[] = [
 
 const nginxCases: Case[] = [
   [
+    `an answer with ${HEADER_FIELDS} header fields`,
+    async (url) => {
+      const { http, manager } = clientOf(url);
+      const response = await http.get('/headers');
+      expectEqual(response.headers[`x-field-${HEADER_FIELDS - 1}`], `v${HEADER_FIELDS - 1}`, 'last field');
+      await manager.close();
+    },
+  ],
+  [
     '350 requests, 20 in flight, across connections the server ends after 100 requests each',
     async (url) => {
       const { http, manager } = clientOf(url);
@@ -228,19 +303,88 @@ const nginxCases: Case[] = [
   ],
 ];
 
+const reloadCases: Case[] = [
+  [
+    `150 downloads of ${BIG_BYTES / 1024} KiB while the server reloads gracefully, twice`,
+    async (url) => {
+      const { http, manager } = clientOf(url);
+      const downloads = Array.from({ length: 150 }, () => downloadOutcome(http, '/big', BIG_BYTES));
+      for (const delay of [100, 300]) {
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        servers.nginx?.kill('SIGHUP');
+      }
+      const counts = tally(await Promise.all(downloads));
+      await manager.close();
+      return counts;
+    },
+  ],
+];
+
+/** Requests at once (or `inFlight` at a time) of the 1,024-byte body, tallied. */
+async function burst(url: string, requests: number, inFlight = requests): Promise<string> {
+  const { http, manager } = clientOf(url);
+  const outcomes: string[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < requests) {
+      next += 1;
+      outcomes.push(await downloadOutcome(http, '/json', Buffer.byteLength(JSON_BODY)));
+    }
+  };
+  await Promise.all(Array.from({ length: inFlight }, worker));
+  await manager.close();
+  return tally(outcomes);
+}
+
+const tenRequestsCases: Case[] = [
+  ['200 requests at once, the server ending each connection after 10', (url) => burst(url, 200)],
+];
+
+const thousandRequestsCases: Case[] = [
+  [
+    '3,000 requests, 20 in flight, the server ending each connection after 1,000 (2 concurrent streams)',
+    async (url) => {
+      const counts = await burst(url, 3000, 20);
+      if (counts !== '3000 whole') throw new Error(counts);
+      return counts;
+    },
+  ],
+];
+
+const smallWindowCases: Case[] = [
+  [
+    'a 64 KiB upload on a new connection, beyond the 1 KiB stream window, echoed back',
+    async (url) => {
+      const { http, manager } = clientOf(url);
+      const body = new Uint8Array(64 * 1024).fill(0x62);
+      const response = await http.post('/json', body, {
+        headers: { 'content-type': 'application/octet-stream' },
+        responseType: 'arraybuffer',
+      });
+      expectEqual(response.status, 200, 'status');
+      expectEqual((response.data as ArrayBuffer).byteLength, body.byteLength, 'echoed bytes');
+      await manager.close();
+    },
+  ],
+];
+
 let failed = 0;
 try {
-  for (const [name, port, cases] of [
-    ['nghttpd', nghttpdPort, commonCases],
-    ['nginx', nginxPort, [...commonCases, ...nginxCases]],
+  for (const [name, serverName, port, cases] of [
+    ['nghttpd', 'nghttpd', nghttpdPort, commonCases],
+    ['nghttpd (1 KiB stream window)', 'nghttpd (1 KiB stream window)', smallWindowPort, smallWindowCases],
+    ['nginx', 'nginx', nginxPort, [...commonCases, ...nginxCases]],
+    ['nginx (reloads)', 'nginx', reloadPort, reloadCases],
+    ['nginx (keepalive_requests 10)', 'nginx', tenRequestsPort, tenRequestsCases],
+    ['nginx (keepalive_requests 1000)', 'nginx', thousandRequestsPort, thousandRequestsCases],
   ] as const) {
-    const server = servers[name];
+    const server = servers[serverName];
     if (!server) continue;
     await waitForPort(port, server, name);
     for (const [label, run] of cases) {
       try {
-        await run(`https://127.0.0.1:${port}`);
-        console.log(`ok      ${name}: ${label}`);
+        const counts = await run(`https://127.0.0.1:${port}`);
+        console.log(`ok      ${name}: ${label}${counts ? ` (${counts})` : ''}`);
       } catch (error) {
         failed += 1;
         console.log(`FAILED  ${name}: ${label}: ${error instanceof Error ? error.message : String(error)}`);

@@ -3,7 +3,8 @@
  * in a process of its own: GETs of a 1,024-byte JSON body, many in flight on one connection. The
  * two clients alternate over several rounds; the chain's host calls (cookies, CSRF token, user
  * agent) are answered through a bridge with a chosen latency. Prints requests per second per
- * round, medians and spread, their ratio and peak memory per client.
+ * round, medians and spread, their ratio, this process's CPU time per request (which other work
+ * on the machine sways less than the rates) and peak memory per client.
  *
  *   npx tsx bench/http2/run.ts [requests per round] [in flight] [rounds] [latencies ms, comma-separated]
  */
@@ -27,6 +28,8 @@ const latencies = (process.argv[5] ?? '0,1').split(',').map(Number);
 
 interface Round {
   perSecond: number;
+  /** This process's CPU time per request (both clients and the host run in it; the server not). */
+  cpuMicros: number;
   peakRssMiB: number;
   peakHeapMiB: number;
 }
@@ -84,6 +87,7 @@ async function round(send: () => Promise<void>): Promise<Round> {
   };
   const sampler = setInterval(sample, 5);
   let next = 0;
+  const cpuBefore = process.cpuUsage();
   const started = performance.now();
   const worker = async () => {
     while (next < total) {
@@ -93,9 +97,15 @@ async function round(send: () => Promise<void>): Promise<Round> {
   };
   await Promise.all(Array.from({ length: inFlight }, worker));
   const seconds = (performance.now() - started) / 1000;
+  const cpu = process.cpuUsage(cpuBefore);
   clearInterval(sampler);
   sample();
-  return { perSecond: total / seconds, peakRssMiB: peakRss / 2 ** 20, peakHeapMiB: peakHeap / 2 ** 20 };
+  return {
+    perSecond: total / seconds,
+    cpuMicros: (cpu.user + cpu.system) / total,
+    peakRssMiB: peakRss / 2 ** 20,
+    peakHeapMiB: peakHeap / 2 ** 20,
+  };
 }
 
 const median = (values: number[]): number => {
@@ -109,7 +119,8 @@ function summary(label: string, results: Round[]): string {
   const spread = `${Math.min(...rates).toFixed(0)}–${Math.max(...rates).toFixed(0)}`;
   const rss = Math.max(...results.map((result) => result.peakRssMiB));
   const heap = Math.max(...results.map((result) => result.peakHeapMiB));
-  return `${label.padEnd(28)} median ${median(rates).toFixed(0).padStart(6)} req/s (rounds ${spread})   peak RSS ${rss.toFixed(1)} MiB   peak heap ${heap.toFixed(1)} MiB`;
+  const cpu = median(results.map((result) => result.cpuMicros));
+  return `${label.padEnd(28)} median ${median(rates).toFixed(0).padStart(6)} req/s (rounds ${spread})   CPU ${cpu.toFixed(0)} µs/req   peak RSS ${rss.toFixed(1)} MiB   peak heap ${heap.toFixed(1)} MiB`;
 }
 
 async function main(): Promise<void> {
@@ -149,6 +160,11 @@ async function main(): Promise<void> {
       console.log(
         `  ratio ours / undici: median ${median(ratios).toFixed(2)} (rounds ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
       );
+      // Less swayed by other work on the machine than the rates are.
+      const cpuRatios = ours.map(
+        (result, index) => (theirs[index]?.cpuMicros ?? Number.NaN) / result.cpuMicros,
+      );
+      console.log(`  CPU per request, undici / ours: median ${median(cpuRatios).toFixed(2)}`);
       await agent.close();
       removeHost();
     }

@@ -5,7 +5,9 @@ import type { QexRequestOptions } from './QexRequestOptions.ts';
 
 /**
  * Runs the client's interceptors as one ordered chain: requests, responses and failures each pass
- * the steps in list order, every step finishing before the next starts.
+ * the steps in list order, every step finishing before the next starts. The steps' look-ups (host
+ * calls that need nothing from an earlier step) all start when the request enters the chain, so
+ * a request waits for the slowest of them rather than for their sum.
  */
 export class QexInterceptorChain {
   constructor(readonly interceptors: QexInterceptor[]) {}
@@ -29,10 +31,8 @@ export class QexInterceptorChain {
           })
         : undefined;
     try {
-      for (const interceptor of [...this.interceptors]) {
-        const step = this.runStep(interceptor, options);
-        if (step) await (expired ? Promise.race([step, expired]) : step);
-      }
+      const steps = this.runSteps(options);
+      if (steps) await (expired ? Promise.race([steps, expired]) : steps);
     } finally {
       clearTimeout(timer);
     }
@@ -42,14 +42,44 @@ export class QexInterceptorChain {
     return options;
   }
 
+  /** The request steps in order, as a promise only from the first step that has work to wait for. */
+  private runSteps(options: QexRequestOptions): Promise<void> | undefined {
+    const steps = [...this.interceptors];
+    const lookUps = steps.map((step) => startLookUp(step, options));
+    for (let index = 0; index < steps.length; index++) {
+      const step = this.runStep(steps[index] as QexInterceptor, options, lookUps[index]);
+      if (step) return this.finishSteps(step, steps, lookUps, index + 1, options);
+    }
+    return undefined;
+  }
+
+  private async finishSteps(
+    first: Promise<void>,
+    steps: QexInterceptor[],
+    lookUps: Array<Promise<unknown> | undefined>,
+    from: number,
+    options: QexRequestOptions,
+  ): Promise<void> {
+    await first;
+    for (let index = from; index < steps.length; index++) {
+      const step = this.runStep(steps[index] as QexInterceptor, options, lookUps[index]);
+      if (step) await step;
+    }
+  }
+
   /** A step's work, as a promise only when it has any (most steps finish at once). */
-  private runStep(interceptor: QexInterceptor, options: QexRequestOptions): Promise<void> | undefined {
+  private runStep(
+    interceptor: QexInterceptor,
+    options: QexRequestOptions,
+    lookUp: Promise<unknown> | undefined,
+  ): Promise<void> | undefined {
     const fail = (error: unknown): never => {
       // A failed host call must fail the request, never leave it waiting.
       throw QexHttpFailure.unknown(options, error, 'A step before sending the request failed.');
     };
+    if (lookUp) return lookUp.then((answer) => interceptor.onRequest?.(options, answer)).catch(fail);
     try {
-      const result = interceptor.onRequest?.(options);
+      const result = interceptor.onRequest?.(options, undefined);
       return result ? result.catch(fail) : undefined;
     } catch (error) {
       return fail(error);
@@ -57,7 +87,10 @@ export class QexInterceptorChain {
   }
 
   async response(response: AxiosResponse): Promise<AxiosResponse> {
-    for (const interceptor of [...this.interceptors]) await interceptor.onResponse?.(response);
+    for (const interceptor of [...this.interceptors]) {
+      const step = interceptor.onResponse?.(response);
+      if (step) await step;
+    }
     return response;
   }
 
@@ -73,4 +106,17 @@ export class QexInterceptorChain {
     }
     throw failure;
   }
+}
+
+/** Starts a step's look-up; a request that fails before the step is reached leaves it unread. */
+function startLookUp(interceptor: QexInterceptor, options: QexRequestOptions): Promise<unknown> | undefined {
+  if (!interceptor.lookUp) return undefined;
+  let lookUp: Promise<unknown>;
+  try {
+    lookUp = interceptor.lookUp(options);
+  } catch (error) {
+    lookUp = Promise.reject(error);
+  }
+  lookUp.catch(() => undefined);
+  return lookUp;
 }

@@ -100,8 +100,9 @@ describe('QexNetworkClient', () => {
       { uri: `${server.url}/set-cookie?cookie=s%3D1%3B+Path%3D%2F&cookie=broken`, cookies: ['s=1; Path=/'] },
     ]);
     expect(host.logLines()).toContain('error when cookie parse. (no name)');
-    expect(host.logLines()).toEqual(
-      expect.arrayContaining(['REQUEST[GET] => PATH: /set-cookie', 'RESPONSE[200] => PATH: /set-cookie']),
+    // A request's two lines reach the host as one message.
+    expect(host.logLines()).toContain(
+      'REQUEST[GET] => PATH: /set-cookie\nRESPONSE[200] => PATH: /set-cookie',
     );
   });
 
@@ -124,7 +125,9 @@ describe('QexNetworkClient', () => {
     release();
     await request;
     expect((failure as QexHttpFailure).response?.status).toBe(404);
-    expect(host.logLines()).toContain('ERROR[404] => PATH: /gone => DATA: {"msg":"gone"}');
+    expect(host.logLines()).toContain(
+      'REQUEST[GET] => PATH: /gone\nERROR[404] => PATH: /gone => DATA: {"msg":"gone"}',
+    );
   });
 
   it('logs null status and body for a failure without response', async () => {
@@ -132,7 +135,14 @@ describe('QexNetworkClient', () => {
     const http = QexNetworkClient.mobile(dead, createNodeTransport(dead, quiet, { ca })).http;
     const failure = await http.get('/nowhere').catch((error: unknown) => error);
     expect((failure as QexHttpFailure).kind).toBe('connectionError');
-    expect(host.logLines()).toContain('ERROR[null] => PATH: /nowhere => DATA: null');
+    expect(host.logLines()).toContain(
+      'REQUEST[GET] => PATH: /nowhere\nERROR[null] => PATH: /nowhere => DATA: null',
+    );
+    // A POST's transport works on a copy of the options: its request line still goes with it.
+    await http.post('/nowhere', { a: 1 }).catch(() => undefined);
+    expect(host.logLines()).toContain(
+      'REQUEST[POST] => PATH: /nowhere\nERROR[null] => PATH: /nowhere => DATA: null',
+    );
   });
 
   it('fails the request as "unknown", keeping the cause, when a host call of the chain fails', async () => {
@@ -152,6 +162,30 @@ describe('QexNetworkClient', () => {
     shared.interceptors.push(new AppVersionInterceptor('1.4.0'));
     await shared.http.get('/echo');
     expect(headerValue(lastRequest(), 'x-app-version')).toBe('1.4.0');
+  });
+
+  it('asks the host for the cookies and the CSRF token at once, and still sets their headers in order', async () => {
+    let answerCookies: () => void = () => undefined;
+    host.on(
+      'com.quorvel.app/network',
+      'loadCookieForRequest',
+      () =>
+        new Promise<string[]>((resolve) => {
+          answerCookies = () => resolve(['a=1']);
+        }),
+    );
+    const request = client().http.get('/echo');
+    await vi.waitFor(() => expect(host.networkCalls('fetchCsrfToken')).toHaveLength(1));
+    answerCookies();
+    await request;
+    const names = lastRequest().headers.map(([name]) => name);
+    expect(names.filter((name) => !name.startsWith(':') && name !== 'accept')).toEqual([
+      'cookie',
+      'referer',
+      'x-csrftoken',
+      'x-api-version',
+      'user-agent',
+    ]);
   });
 
   it.each([

@@ -19,6 +19,11 @@ export type QexRequestOptions = InternalAxiosRequestConfig;
 const DEFAULT_MAX_REDIRECTS = 5;
 
 const uris = new WeakMap<QexRequestOptions, string>();
+/**
+ * Builds addresses only: the shared instance's `getUri` first merges its defaults (headers and
+ * all) into the fields, which costs several times the address itself.
+ */
+const addressBuilder = new axios.Axios({});
 
 /**
  * The request's full address: base address, path and encoded query. Built once per request (the
@@ -30,7 +35,7 @@ export function requestUri(options: QexRequestOptions): string {
     // Only the fields of the address: merging the whole options again (headers and all) would
     // cost as much as the request's own merge.
     const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = options;
-    uri = axios.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+    uri = addressBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
     uris.set(options, uri);
   }
   return uri;

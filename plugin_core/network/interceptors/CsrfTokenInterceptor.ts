@@ -3,7 +3,7 @@ import { type QexRequestOptions, requestUri } from '../QexRequestOptions.ts';
 import type { QexInterceptor } from './QexInterceptor.ts';
 
 /** Sends the web origin as Referer and the host's CSRF token, asked afresh for every request. */
-export class CsrfTokenInterceptor implements QexInterceptor {
+export class CsrfTokenInterceptor implements QexInterceptor<string | null> {
   private static shared: CsrfTokenInterceptor | undefined;
 
   static get instance(): CsrfTokenInterceptor {
@@ -11,9 +11,13 @@ export class CsrfTokenInterceptor implements QexInterceptor {
     return CsrfTokenInterceptor.shared;
   }
 
-  async onRequest(options: QexRequestOptions): Promise<void> {
+  lookUp(options: QexRequestOptions): Promise<string | null> {
+    return NetworkPlatform.instance.fetchCsrfToken(requestUri(options));
+  }
+
+  onRequest(options: QexRequestOptions, token: string | null): void {
     options.headers.set('Referer', qexSetting('QEX_WEB_ORIGIN'));
     // No token still sets the header without a value, which every transport leaves out.
-    options.headers.set('X-CSRFToken', await NetworkPlatform.instance.fetchCsrfToken(requestUri(options)));
+    options.headers.set('X-CSRFToken', token);
   }
 }

@@ -1,5 +1,5 @@
 import { Cookie, CookieFormatError, LogPlatform, NetworkPlatform } from '@quorvel/core-platform-interface';
-import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosHeaders, type AxiosHeaderValue, type AxiosResponse } from 'axios';
 import type { QexHttpFailure } from '../QexHttpFailure.ts';
 import { type QexRequestOptions, requestUri } from '../QexRequestOptions.ts';
 import type { QexInterceptor } from './QexInterceptor.ts';
@@ -7,7 +7,7 @@ import type { QexInterceptor } from './QexInterceptor.ts';
 const INVALID_VALUE = '_invalid_';
 
 /** Joins the host's cookie store to every request, and hands every response's cookies back to it. */
-export class QexCookieManager implements QexInterceptor {
+export class QexCookieManager implements QexInterceptor<Cookie[]> {
   private static shared: QexCookieManager | undefined;
 
   static get instance(): QexCookieManager {
@@ -19,9 +19,14 @@ export class QexCookieManager implements QexInterceptor {
     return cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('; ');
   }
 
-  async onRequest(options: QexRequestOptions): Promise<void> {
+  lookUp(options: QexRequestOptions): Promise<Cookie[]> {
+    return NetworkPlatform.instance.loadCookieForRequest(requestUri(options));
+  }
+
+  /** `loaded`: the look-up's answer; a step that runs this one inside its own looks them up here. */
+  async onRequest(options: QexRequestOptions, loaded?: Cookie[]): Promise<void> {
     const now = Date.now();
-    const cookies = (await NetworkPlatform.instance.loadCookieForRequest(requestUri(options))).filter(
+    const cookies = (loaded ?? (await this.lookUp(options))).filter(
       (cookie) => !(cookie.value === INVALID_VALUE && cookie.expires && cookie.expires.getTime() <= now),
     );
     if (cookies.length > 0) options.headers.set('cookie', QexCookieManager.getCookies(cookies));
@@ -29,7 +34,7 @@ export class QexCookieManager implements QexInterceptor {
 
   onResponse(response: AxiosResponse): void {
     // The caller does not wait for the host to store them.
-    void this._saveCookies(response);
+    if (setCookieValues(response)) void this._saveCookies(response);
   }
 
   async onError(failure: QexHttpFailure): Promise<void> {
@@ -37,8 +42,7 @@ export class QexCookieManager implements QexInterceptor {
   }
 
   async _saveCookies(response: AxiosResponse | undefined): Promise<void> {
-    if (!response) return;
-    const values = AxiosHeaders.from(response.headers as AxiosHeaders).get('set-cookie');
+    const values = response && setCookieValues(response);
     if (!values) return;
     const cookies: Cookie[] = [];
     for (const value of Array.isArray(values) ? values : [String(values)]) {
@@ -52,4 +56,13 @@ export class QexCookieManager implements QexInterceptor {
     }
     await NetworkPlatform.instance.saveCookieFromResponse(requestUri(response.config), cookies);
   }
+}
+
+function setCookieValues(response: AxiosResponse): AxiosHeaderValue | undefined {
+  // The transports' headers are AxiosHeaders already: no copy is needed to read them.
+  const headers =
+    response.headers instanceof AxiosHeaders
+      ? response.headers
+      : AxiosHeaders.from(response.headers as AxiosHeaders);
+  return headers.get('set-cookie') || undefined;
 }

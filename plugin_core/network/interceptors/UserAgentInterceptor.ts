@@ -17,7 +17,16 @@ export class UserAgentInterceptor implements QexInterceptor {
     UserAgentInterceptor.shared = undefined;
   }
 
-  async onRequest(options: QexRequestOptions): Promise<void> {
+  /** Once the user agent is known the step has nothing to wait for, and returns no promise. */
+  onRequest(options: QexRequestOptions): void | Promise<void> {
+    if (this.userAgent !== null) {
+      options.headers.set('User-Agent', this.userAgent);
+      return undefined;
+    }
+    return this.askHost(options);
+  }
+
+  private async askHost(options: QexRequestOptions): Promise<void> {
     this.userAgent ??= await NetworkPlatform.instance.fetchUserAgent();
     options.headers.set('User-Agent', this.userAgent);
   }

@@ -13,6 +13,7 @@ import {
   createTestCertificates,
   headerValue,
   NetworkTestHost,
+  RawHttp2Server,
   type TestCertificates,
   TestConnectProxy,
   TestHttp1Server,
@@ -198,12 +199,15 @@ describe('QexHttp2Adapter', () => {
     expect(other.requests).toEqual([]);
   });
 
-  it.each([
-    { name: 'a slow status', path: '/slow', kind: 'receiveTimeout' },
-    { name: 'a stream closed without a status', path: '/close', kind: 'receiveTimeout' },
-  ])('fails $name with the receive time-out', async ({ path, kind }) => {
-    const failure = await failureOf(client().get(path, { receiveTimeout: 150, params: { ms: 2000 } }));
-    expect(failure.kind).toBe(kind);
+  it('fails a slow status with the receive time-out', async () => {
+    const failure = await failureOf(client().get('/slow', { receiveTimeout: 150, params: { ms: 2000 } }));
+    expect(failure.kind).toBe('receiveTimeout');
+  });
+
+  it('fails a stream closed without a status at once, not after the receive time-out', async () => {
+    // The test's own time limit is far below this receive time-out.
+    const failure = await failureOf(client().get('/close', { receiveTimeout: 60_000 }));
+    expect(failure.kind).toBe('connectionError');
   });
 
   it('keeps one connection per host and port for concurrent requests', async () => {
@@ -302,6 +306,35 @@ describe('QexHttp2Adapter against server faults', () => {
     } finally {
       for (const session of sessions) session.destroy();
       await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it('sends requests on, connection after connection, to a server that serves 2 per connection', async () => {
+    const served = new Map<ServerHttp2Session, number>();
+    const server = await RawHttp2Server.start(certificates, (stream, _path, session) => {
+      const count = (served.get(session) ?? 0) + 1;
+      served.set(session, count);
+      if (count > 2) {
+        stream.close(http2.constants.NGHTTP2_REFUSED_STREAM);
+        return;
+      }
+      if (count === 2) session.goaway(http2.constants.NGHTTP2_NO_ERROR, stream.id ?? 0);
+      stream.respond({ ':status': 200 });
+      stream.end('ok');
+    });
+    try {
+      const http = client(server.url);
+      const outcomes = await Promise.all(
+        Array.from({ length: 12 }, () =>
+          http.get('/x').then(
+            (response) => response.status,
+            (failure: QexHttpFailure) => failure.kind,
+          ),
+        ),
+      );
+      expect(outcomes).toEqual(Array(12).fill(200));
+    } finally {
+      await server.close();
     }
   });
 

@@ -1,4 +1,4 @@
-import type { ClientHttp2Stream, OutgoingHttpHeaders } from 'node:http2';
+import type { ClientHttp2Session, ClientHttp2Stream, OutgoingHttpHeaders } from 'node:http2';
 import type { QexHttpClientEventListenerFactory } from '../monitor/QexHttpClientEventListener.ts';
 import { QexHttpFailure } from '../QexHttpFailure.ts';
 import type { QexRequestOptions } from '../QexRequestOptions.ts';
@@ -21,20 +21,26 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
   }
 
   /**
-   * A stream the server refused unprocessed (REFUSED_STREAM, or cut by a GOAWAY beyond its last
-   * stream id) is sent once more, as RFC 9113 §8.7 allows; a second refusal fails the request.
-   * A request that met a connection which had begun to close never opened a stream at all: it
-   * goes on a new connection, which is no retry.
+   * A stream the server refused unprocessed (REFUSED_STREAM) is sent once more, as RFC 9113 §8.7
+   * allows; a second refusal fails the request. A request that met a connection which had begun
+   * to close, or whose stream the closing connection left unprocessed, goes on a new connection:
+   * as often as the connections it leaves served others before closing (a server that ends each
+   * connection after a number of requests), and a few times past ones that served nobody.
+   * A request the server may have processed is never sent again.
    */
   protected async exchange(exchange: QexExchange): Promise<QexExchangeResult> {
     let refusals = 0;
-    let connectionsClosing = 0;
+    let idleConnectionsClosing = 0;
     for (;;) {
       try {
         return await this.exchangeOnce(exchange);
       } catch (error) {
         if (!(error instanceof UnprocessedRequest)) throw error;
-        const again = error.notSent ? connectionsClosing++ < MAX_CLOSING_CONNECTIONS : refusals++ === 0;
+        const again =
+          error.reason === 'refused'
+            ? refusals++ === 0
+            : error.reason === 'closingAfterServing' ||
+              idleConnectionsClosing++ < MAX_CLOSING_CONNECTIONS_WITHOUT_PROGRESS;
         if (!again) throw error.failure;
       }
     }
@@ -70,19 +76,19 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       stream = session.request(headers, { endStream: false });
     } catch (error) {
       manager.release(session);
-      manager.remove(session);
       const failure = QexHttpFailure.connectionError(options, error);
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      // Out of stream ids: the connection is spent, but the streams it carries still end on it.
+      if (code === 'ERR_HTTP2_OUT_OF_STREAMS') manager.remove(session);
       // A connection that is closing (after a GOAWAY, or closed) takes no new stream.
       const closing =
         session.closed ||
         session.destroyed ||
-        ['ERR_HTTP2_GOAWAY_SESSION', 'ERR_HTTP2_INVALID_SESSION'].includes(
-          (error as NodeJS.ErrnoException).code ?? '',
-        );
-      throw closing ? new UnprocessedRequest(failure, true) : failure;
+        ['ERR_HTTP2_GOAWAY_SESSION', 'ERR_HTTP2_INVALID_SESSION', 'ERR_HTTP2_OUT_OF_STREAMS'].includes(code);
+      throw closing ? new UnprocessedRequest(failure, closingReason(manager, session)) : failure;
     }
     stream.once('close', () => manager.release(session));
-    const reader = new QexHttp2StreamReader(options, stream, monitor, () => manager.remove(session));
+    const reader = new QexHttp2StreamReader(options, method, stream, monitor, () => manager.remove(session));
     try {
       if (body) await send(options, stream, body.bytes);
       stream.end();
@@ -91,23 +97,36 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       reader.startWaiting();
       return await reader.result;
     } catch (error) {
-      if (reader.refused && error instanceof QexHttpFailure) throw new UnprocessedRequest(error, false);
+      if (!(error instanceof QexHttpFailure) || !reader.unanswered) throw error;
+      // A server may refuse the streams beyond its GOAWAY before it sends the GOAWAY itself.
+      const leftByClosing =
+        error.kind === 'connectionError' &&
+        (manager.unprocessed(session, stream) || (reader.refused && manager.closing(session)));
+      if (leftByClosing) throw new UnprocessedRequest(error, closingReason(manager, session));
+      if (reader.refused) throw new UnprocessedRequest(error, 'refused');
       throw error;
     }
   }
 }
 
-/** Bounds the hops from closing connection to closing connection of one request. */
-const MAX_CLOSING_CONNECTIONS = 3;
+/** Bounds one request's hops past closing connections on which the server served nobody. */
+const MAX_CLOSING_CONNECTIONS_WITHOUT_PROGRESS = 3;
 
 /**
- * A request the server never processed, and the failure it ends in when it is not sent again.
- * `notSent`: no stream was opened for it (the connection was closing).
+ * Why the server never processed a request: it refused the stream on a working connection, or
+ * the connection was closing, after serving others or not.
  */
+type UnprocessedReason = 'refused' | 'closingAfterServing' | 'closing';
+
+function closingReason(manager: QexHttp2ConnectionManager, session: ClientHttp2Session): UnprocessedReason {
+  return manager.servedBeforeClosing(session) ? 'closingAfterServing' : 'closing';
+}
+
+/** A request the server never processed, and the failure it ends in when it is not sent again. */
 class UnprocessedRequest extends Error {
   constructor(
     readonly failure: QexHttpFailure,
-    readonly notSent: boolean,
+    readonly reason: UnprocessedReason,
   ) {
     super(failure.message);
   }

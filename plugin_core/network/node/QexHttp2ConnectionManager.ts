@@ -1,4 +1,4 @@
-import http2, { type ClientHttp2Session } from 'node:http2';
+import http2, { type ClientHttp2Session, type ClientHttp2Stream } from 'node:http2';
 import { isIP, type Socket } from 'node:net';
 import tls, { type TLSSocket } from 'node:tls';
 import { hostProxy, parseProxy, type QexProxyAddress } from '../hostProxy.ts';
@@ -22,16 +22,28 @@ export const hostProxySetup: QexConnectionSetup = (_url, setting) => {
 };
 
 /**
+ * Answers of a few hundred header fields pass, as they do in a browser; the list's size stays
+ * bounded at what a browser takes (256 KiB).
+ */
+const MAX_HEADER_LIST_PAIRS = 512;
+const MAX_HEADER_LIST_SIZE = 256 * 1024;
+
+/**
  * Keeps at most one HTTP/2 connection per host and port. Requests that arrive while a connection
  * is opening wait for it; a failed opening is forgotten so the next request tries again; a
  * connection that closed or is closing is replaced; one left unused for the idle time is
- * forgotten at once and closed. A connection keeps the process alive only while it carries a
- * request (a body waiting for the server's flow-control window included).
+ * forgotten at once and closed. A connection that is closing (a GOAWAY, a failure) takes no new
+ * stream but is never cut short: the streams it still carries end on it. A connection keeps the
+ * process alive only while it carries a request (a body waiting for the server's flow-control
+ * window included).
  */
 export class QexHttp2ConnectionManager {
   private readonly sessions = new Map<string, Promise<ClientHttp2Session>>();
   private readonly running = new WeakMap<ClientHttp2Session, number>();
   private readonly waitingForStream = new WeakMap<ClientHttp2Session, Array<() => void>>();
+  private readonly forgetters = new WeakMap<ClientHttp2Session, () => void>();
+  /** The last stream id of the GOAWAY a connection received: the streams above were not processed. */
+  private readonly lastStreamIds = new WeakMap<ClientHttp2Session, number>();
 
   constructor(
     private readonly options: { idleTimeout: number; setup?: QexConnectionSetup } = { idleTimeout: 60_000 },
@@ -47,10 +59,16 @@ export class QexHttp2ConnectionManager {
       if (this.sessions.get(key) === opening) this.sessions.delete(key);
     };
     opening.then((session) => {
+      this.forgetters.set(session, forget);
       session.once('close', forget);
       // Requests waiting for a free stream go on, to meet the closed connection and move on.
       session.once('close', () => this.wakeAll(session));
-      session.once('goaway', forget);
+      session.once('goaway', (_code: number, lastStreamId: number) => {
+        this.lastStreamIds.set(session, lastStreamId);
+        forget();
+        // They would only wait for a connection that takes no new stream.
+        this.wakeAll(session);
+      });
       session.once('error', forget);
       // Forgotten before it closes: a request at this moment opens a new connection instead of
       // meeting one that refuses new streams.
@@ -62,9 +80,37 @@ export class QexHttp2ConnectionManager {
     return opening;
   }
 
-  /** Drops a connection that failed; its closing makes the next request open a new one. */
+  /**
+   * Stops giving out a connection that failed or cannot take more streams. It closes once the
+   * streams it carries have ended: destroying it would cut their bodies short.
+   */
   remove(session: ClientHttp2Session): void {
-    session.destroy();
+    this.forgetters.get(session)?.();
+    if (!session.closed) session.close();
+  }
+
+  /**
+   * Whether the server said it never processed the stream: the connection's GOAWAY named a last
+   * stream id below it, or the stream never got an id at all. Such a request may go again on a
+   * new connection, whatever its method.
+   */
+  unprocessed(session: ClientHttp2Session, stream: ClientHttp2Stream): boolean {
+    if (stream.id === undefined) return true;
+    const lastStreamId = this.lastStreamIds.get(session);
+    return lastStreamId !== undefined && stream.id > lastStreamId;
+  }
+
+  /** Whether the connection takes no new stream: it received a GOAWAY, or it is closed. */
+  closing(session: ClientHttp2Session): boolean {
+    return session.closed || session.destroyed || this.lastStreamIds.has(session);
+  }
+
+  /**
+   * Whether the server processed streams on the connection before it went away (a server that
+   * ends connections after a number of requests): moving on from it is progress, not a loop.
+   */
+  servedBeforeClosing(session: ClientHttp2Session): boolean {
+    return (this.lastStreamIds.get(session) ?? 0) > 0;
   }
 
   /**
@@ -118,10 +164,18 @@ export class QexHttp2ConnectionManager {
     const timer = timeout > 0 ? setTimeout(() => aborter.abort(), timeout) : undefined;
     try {
       const socket = await this.connect(url, setting, aborter.signal);
-      const session = http2.connect(url.origin, { createConnection: () => socket });
+      const session = http2.connect(url.origin, {
+        createConnection: () => socket,
+        maxHeaderListPairs: MAX_HEADER_LIST_PAIRS,
+        settings: { maxHeaderListSize: MAX_HEADER_LIST_SIZE },
+      });
       // An idle connection must not keep the process alive; running requests hold it.
       session.unref();
       session.on('error', () => undefined);
+      // A body sent before the server's SETTINGS may overrun a stream window smaller than the
+      // default, which the server answers with FLOW_CONTROL_ERROR; its stream limit is not
+      // known before them either.
+      await serverSettings(session, aborter.signal);
       return session;
     } catch (error) {
       if (aborter.signal.aborted) throw QexHttpFailure.connectionTimeout(request, timeout);
@@ -161,14 +215,32 @@ export class QexHttp2ConnectionManager {
   }
 }
 
+function serverSettings(session: ClientHttp2Session, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const fail = (error: unknown) => {
+      session.destroy();
+      reject(error);
+    };
+    const onAbort = () => fail(new Error('aborted'));
+    const onClose = () => fail(new Error('The server closed the connection before its settings'));
+    signal.addEventListener('abort', onAbort, { once: true });
+    session.once('close', onClose);
+    session.once('remoteSettings', () => {
+      signal.removeEventListener('abort', onAbort);
+      session.off('close', onClose);
+      resolve();
+    });
+  });
+}
+
 function destroy(socket: TLSSocket, tunnel: Socket | undefined, error: Error): void {
   socket.destroy(error);
   tunnel?.destroy();
 }
 
-/** The server's limit, once its settings arrived (Node assumes a large one until then). */
+/** The server's limit of concurrent streams, from its settings (none when it set none). */
 function streamLimit(session: ClientHttp2Session): number {
-  return session.remoteSettings?.maxConcurrentStreams ?? Number.POSITIVE_INFINITY;
+  return session.remoteSettings.maxConcurrentStreams ?? Number.POSITIVE_INFINITY;
 }
 
 function port(url: URL): number {

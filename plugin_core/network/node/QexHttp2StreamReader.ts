@@ -4,6 +4,7 @@ import { QexHttpFailure } from '../QexHttpFailure.ts';
 import type { QexRequestOptions } from '../QexRequestOptions.ts';
 import { QexBodyCollector } from '../transport/QexBodyCollector.ts';
 import { addResponseHeader, type QexResponseHeaders } from '../transport/QexResponseBuilder.ts';
+import { bodyEndFault, declaredLength } from './QexHttp2BodyEnd.ts';
 import type { QexExchangeResult } from './QexRedirectingTransport.ts';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -11,19 +12,27 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 /**
  * Reads the answer of one HTTP/2 stream. It listens from the moment the stream opens, so an early
  * answer is not missed; the wait for the status is timed from `startWaiting`, once the request
- * is sent.
+ * is sent. A body counts as received only when the server ended the stream and, with a
+ * "content-length", sent exactly that many bytes: Node also ends a stream that was reset or whose
+ * connection went away, and that must never read as a whole body.
  */
 export class QexHttp2StreamReader {
   readonly result: Promise<QexExchangeResult>;
   private resolve!: (result: QexExchangeResult) => void;
   private reject!: (failure: QexHttpFailure) => void;
   private body: QexBodyCollector | undefined;
+  /** Bytes that came before the headers were handled: they open the body. */
+  private early: Buffer[] = [];
+  private received = 0;
+  private expected: number | undefined;
+  private endedByServer = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstMessage = true;
   private readonly receiveTimeout: number;
 
   constructor(
     private readonly options: QexRequestOptions,
+    private readonly method: string,
     private readonly stream: ClientHttp2Stream,
     private readonly monitor: QexHttpClientEventListener | undefined,
     onConnectionFailure: () => void,
@@ -36,11 +45,12 @@ export class QexHttp2StreamReader {
     this.result.catch(() => undefined);
     const onAbort = () => this.stop(QexHttpFailure.cancel(options));
     options.signal?.addEventListener?.('abort', onAbort, { once: true });
+    this.watchServerEnd();
     // Node passes the raw list as the third argument: it keeps repeated names and their order.
     stream.on('response', ((_headers: unknown, _flags: number, rawHeaders: string[]) =>
       this.onHeaders(rawHeaders)) as () => void);
     stream.on('data', (chunk: Buffer) => this.onData(chunk));
-    stream.on('end', () => this.body?.end());
+    stream.on('end', () => this.onEnd());
     stream.on('error', (error: NodeJS.ErrnoException) => {
       // A failure of the connection itself, not only of this stream: open a new one next time.
       if (error.code !== 'ERR_HTTP2_STREAM_ERROR') onConnectionFailure();
@@ -61,6 +71,25 @@ export class QexHttp2StreamReader {
     }
   }
 
+  /** Whether the stream closed before any status came: the request got no answer at all. */
+  get unanswered(): boolean {
+    return !this.body;
+  }
+
+  /**
+   * Node reads the server's end of the stream (END_STREAM) while the stream is still open; a
+   * reset, or a connection that went away, closes the stream first and ends it after. Only the
+   * first is a body's end. Node gives no event of its own for the difference.
+   */
+  private watchServerEnd(): void {
+    const stream = this.stream;
+    const push = stream.push;
+    stream.push = (chunk: unknown, encoding?: BufferEncoding): boolean => {
+      if (chunk === null && !stream.closed) this.endedByServer = true;
+      return push.call(stream, chunk, encoding);
+    };
+  }
+
   private onHeaders(rawHeaders: string[]): void {
     this.onMessage();
     this.monitor?.onResponseHeaderStart();
@@ -78,6 +107,10 @@ export class QexHttp2StreamReader {
       QexHttpFailure.receiveTimeout(this.options, this.receiveTimeout),
     );
     this.body = body;
+    this.expected = declaredLength(this.method, status, headers);
+    for (const chunk of this.early) body.push(chunk);
+    this.early = [];
+    if (this.stream.endAfterHeaders) this.endedByServer = true;
     this.monitor?.onResponseHeaderEnd();
     this.monitor?.onCallEnded();
     this.resolve({
@@ -91,8 +124,18 @@ export class QexHttp2StreamReader {
   private onData(chunk: Buffer): void {
     this.onMessage();
     this.monitor?.onResponseBodyStart();
-    this.body?.push(chunk);
+    this.received += chunk.byteLength;
+    if (this.body) this.body.push(chunk);
+    else this.early.push(chunk);
     this.monitor?.onResponseBodyEnd();
+  }
+
+  private onEnd(): void {
+    const body = this.body;
+    if (!body) return;
+    const fault = bodyEndFault(this.endedByServer, this.received, this.expected);
+    if (fault) this.stop(QexHttpFailure.connectionError(this.options, fault));
+    else body.end();
   }
 
   /**
@@ -105,14 +148,14 @@ export class QexHttp2StreamReader {
   }
 
   private onClose(): void {
+    clearTimeout(this.timer);
     if (this.body) {
       // A normal close follows the body's end: no failure is built for it.
       if (this.body.settled) return;
-      this.body.fail(
-        QexHttpFailure.connectionError(this.options, new Error('The stream closed before its end')),
-      );
-    } else if (!(this.receiveTimeout > 0)) {
-      // Without a receive time-out nothing else would end the wait for a status.
+      const fault = bodyEndFault(false, this.received, this.expected);
+      this.body.fail(QexHttpFailure.connectionError(this.options, fault));
+    } else {
+      // Nothing more can come: waiting out the receive time-out would only delay the failure.
       this.reject(
         QexHttpFailure.connectionError(this.options, new Error('The stream closed without a status')),
       );
@@ -137,9 +180,14 @@ export class QexHttp2StreamReader {
 function decodeHeaders(rawHeaders: string[]): QexResponseHeaders {
   const headers: QexResponseHeaders = new Map();
   for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
-    const name = strictUtf8.decode(Buffer.from(rawHeaders[i] ?? '', 'latin1'));
-    const value = strictUtf8.decode(Buffer.from(rawHeaders[i + 1] ?? '', 'latin1'));
-    addResponseHeader(headers, name, value);
+    addResponseHeader(headers, strictUtf8Of(rawHeaders[i] ?? ''), strictUtf8Of(rawHeaders[i + 1] ?? ''));
   }
   return headers;
+}
+
+const NOT_ASCII = /[\u0080-\u00ff]/;
+
+/** ASCII bytes read the same as UTF-8: only a header with a byte above 0x7f is decoded. */
+function strictUtf8Of(bytes: string): string {
+  return NOT_ASCII.test(bytes) ? strictUtf8.decode(Buffer.from(bytes, 'latin1')) : bytes;
 }

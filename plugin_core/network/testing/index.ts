@@ -1,4 +1,5 @@
 export * from './NetworkTestHost.ts';
+export * from './RawHttp2Server.ts';
 export * from './TestCertificateAuthority.ts';
 export * from './TestConnectProxy.ts';
 export * from './TestHttp1Server.ts';
