@@ -65,8 +65,8 @@ export function ProviderPage<T extends StateProvider<unknown>>(props: ProviderPa
           {state.busyShown ? (
             <div className={styles.busyBarrier}>
               <div className={styles.busy} role="status" aria-live="polite">
-                <span className={styles.busySpinner} aria-hidden="true" />
-                <span>{provider.busyMessage}</span>
+                <IosActivityIndicator radius={14} animating color="#ffffff" label={provider.busyMessage} />
+                {provider.busyMessage}
               </div>
             </div>
           ) : null}
