@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
+import { hostLogLines } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import { control, fault, received } from './standinControl.ts';
 
@@ -129,6 +130,26 @@ describe('the picture reading page', () => {
   });
 });
 
+describe('a host that refuses to play', () => {
+  it('a refused play is a failed playback: logged, page 1 shows its error, each new page slides on', async () => {
+    const page = await open('/lumora/30/articles/301/read_picture');
+    await page.script('com.quorvel.app/audioplayer', 'play', {
+      kind: 'error',
+      code: 'AUDIO',
+      message: 'no audio focus',
+    });
+    await page.reloadModule();
+    await frame().getByText('页面异常，请稍后重试').waitFor({ timeout: 10_000 });
+    expect(await currentSlide().getAttribute('aria-label')).toBe('第1页');
+    await frame().getByRole('button', { name: '下一页' }).click();
+    // Each new page's play is refused too: the pages slide on to the last one, which stays.
+    await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 10_000 }).toBe('第4页');
+    expect(await hostLogLines(page)).toContainEqual(
+      expect.stringMatching(/page-301-2\.mp3 play error: no audio focus/),
+    );
+  });
+});
+
 describe('swiping the picture page', () => {
   async function swipeLeft(page: HostPage): Promise<void> {
     const box = await frame().getByRole('region', { name: '绘本' }).boundingBox();
@@ -152,7 +173,8 @@ describe('swiping the picture page', () => {
     const page = await open('/lumora/30/articles/301/read_picture');
     await expect.poll(audio, { timeout: 10_000 }).toContain('play page-301-1.mp3');
     await swipeLeft(page);
-    await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 10_000 }).toBe('第3页');
+    // Each new page's play is refused too: the pages slide on to the last one, which stays.
+    await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 10_000 }).toBe('第4页');
     await expect.poll(audio, { timeout: 5000 }).toContain('play page-301-3.mp3');
   });
 });

@@ -19,16 +19,10 @@ const BACKGROUND = new Color(0xfff8f4f1);
 const TRANSLATE_ON = Assets.package('image/translate-on.png');
 const TRANSLATE_OFF = Assets.package('image/translate-off.png');
 
-/**
- * Continuous reading: after each render of the row being read (never during it), the row starts
- * its audio unless the tool already plays it; so a repeated render never starts a second play.
- */
+/** Continuous reading runs after each render of a row, never during it. */
 function useReadWhenSelected(provider: TextReadProvider, index: number): void {
   const context = useBuildContext();
-  useEffect(() => {
-    if (!provider.playing || provider.sentenceIndex !== index) return;
-    if (!AudioPlayerTool.checkIsPlaying(context, [provider.currentUrl])) Events._playAudio(context, provider);
-  });
+  useEffect(() => Events._readIfSelected(context, provider, index));
 }
 
 function HeaderRow({ provider }: { provider: TextReadProvider }): ReactNode {

@@ -4,6 +4,7 @@ import { ArticleSentence } from '../../api/model/ArticleSentence.ts';
 import { UserArticle } from '../../api/model/UserArticle.ts';
 import { Word } from '../../api/model/Word.ts';
 import { ViewState } from '../../providers/ViewState.ts';
+import { LumoraLog } from '../../utils/LumoraLog.ts';
 import { WordProvider } from '../word/WordProvider.ts';
 import { PictureReadProvider } from './PictureReadProvider.ts';
 import { TextPictureReadProvider } from './TextPictureReadProvider.ts';
@@ -73,6 +74,7 @@ describe('WordProvider', () => {
   ])('a load %s ends %s', async (_, userArticle, end) => {
     vi.spyOn(BooksApi, 'getUserArticle').mockResolvedValue(userArticle);
     vi.spyOn(BooksApi, 'getWords').mockResolvedValue([word('cat')]);
+    vi.spyOn(LumoraLog, 'loge').mockImplementation(() => undefined);
     const provider = new WordProvider(12, 345);
     await provider.fetchData();
     expect(provider.viewState).toBe(end);
