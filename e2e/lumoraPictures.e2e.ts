@@ -5,6 +5,7 @@ import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { hostLogLines } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
+import { ribbonsOver } from './lumora/ribbonsOver.ts';
 import { control, fault, received } from './standinControl.ts';
 
 // Colours the reading module's design fixes below AA: the bar's white title on green, the
@@ -225,6 +226,10 @@ describe('the word page', () => {
     const praise = frame().getByRole('dialog', { name: 'GOOD' });
     await praise.getByText('不积硅步，无以致千里').waitFor();
     expect(await praise.textContent()).toMatch(/你已经阅读了英语单词\d+个/);
+    expect([
+      await ribbonsOver(frame(), '[role="dialog"] p', { text: true }),
+      await ribbonsOver(frame(), '[role="dialog"] button'),
+    ]).toEqual([0, 0]);
     await scan();
     const posted = (await received()).filter(
       (request) => request.method === 'POST' && request.path === '/lumora/user_articles',

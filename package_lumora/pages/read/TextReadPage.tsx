@@ -55,16 +55,15 @@ function SentenceRow({ provider, index }: { provider: TextReadProvider; index: n
 }
 
 /** The step's action after the tap's common start: reading off, audio stopped, 50 ms. */
-function runStep(context: BuildContext, provider: TextReadProvider, step: NextStep): void {
+async function runStep(context: BuildContext, provider: TextReadProvider, step: NextStep): Promise<unknown> {
   provider.playing = false;
   void AudioPlayerTool.stop({ context });
-  setTimeout(() => {
-    if (!context.mounted) return;
-    if (step === 'finishReading') void Events._doneRead(context, provider);
-    else if (step === 'words') Events._toWordsPage(context, provider);
-    else if (step === 'record') Events._toRecordPage(context, provider);
-    else if (step === 'score') Events._toScorePage(context, provider);
-  }, 50);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  if (!context.mounted) return;
+  if (step === 'finishReading') return Events._doneRead(context, provider);
+  if (step === 'words') return Events._toWordsPage(context, provider);
+  if (step === 'record') return Events._toRecordPage(context, provider);
+  if (step === 'score') return Events._toScorePage(context, provider);
 }
 
 function TextReadBody({ provider }: { provider: TextReadProvider }): ReactNode {

@@ -62,15 +62,16 @@ export class TextReadPageEvents {
     );
   }
 
-  static _toWordsPage(context: BuildContext, provider: TextReadProvider): void {
-    void new WordPageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
+  /** Each push gives back the pushed page's end, when the pupil is back. */
+  static _toWordsPage(context: BuildContext, provider: TextReadProvider): Promise<unknown> {
+    return new WordPageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
   }
 
-  static _toRecordPage(context: BuildContext, provider: TextReadProvider): void {
-    void new RecordPageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
+  static _toRecordPage(context: BuildContext, provider: TextReadProvider): Promise<unknown> {
+    return new RecordPageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
   }
 
-  static _toScorePage(context: BuildContext, provider: TextReadProvider): void {
-    void new ScorePageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
+  static _toScorePage(context: BuildContext, provider: TextReadProvider): Promise<unknown> {
+    return new ScorePageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
   }
 }
