@@ -243,6 +243,15 @@ describe('the word page', () => {
     await frame().getByRole('button', { name: '生词学习' }).waitFor();
   });
 
+  it("a word page whose pupil's progress answers 500 fails its load with the toast and shows no card", async () => {
+    await open('/lumora/12/articles/345/read_text', [/status of (404|500)/]);
+    await frame().getByRole('button', { name: '生词学习' }).waitFor();
+    await fault({ path: '/lumora/user_article', method: 'GET', status: 500 });
+    await frame().getByRole('button', { name: '生词学习' }).click();
+    await frame().getByText('页面异常，请稍后重试').waitFor({ timeout: 10_000 });
+    expect(await frame().getByRole('button', { name: ' 我认识 ' }).count()).toBe(0);
+  });
+
   it('a failed word-status post keeps "完成学习" and shows no praise', async () => {
     await fault({ path: '/lumora/user_articles', method: 'POST', status: 500 });
     await open('/lumora/12/articles/345/read_text', [/status of (404|500)/]);
