@@ -367,6 +367,32 @@ describe('the reading module recording page against a host that fails', () => {
     console.expectClean();
   });
 
+  it('a repeated "recorder.onComplete" is logged and dropped: the take is scored, stored and saved once', async () => {
+    const page = await open(RECORD);
+    const console = watchConsole(page.page);
+    const m = page.module;
+    await visible(m.getByText('The sun goes down.')).toBe(true);
+    await recordCard(page);
+    await visible(m.getByRole('button', { name: '听录音' })).toBe(true);
+    const url = (await page.calls()).find((call) => call.method === 'recorder.onComplete')?.args;
+    await page.page.evaluate(
+      (args) =>
+        window.hostSim?.channels.callModule('com.quorvel.app/audiorecorder', 'recorder.onComplete', args),
+      url,
+    );
+    await expect
+      .poll(() => hostLogLines(page))
+      .toContainEqual(expect.stringContaining('recorder.onComplete without a take under way'));
+    const count = async (path: string) =>
+      (await received()).filter((request) => request.path === path && request.method === 'POST').length;
+    expect([
+      await count('/hivoice/eval/aac'),
+      await count('oss:/'),
+      await count('/lumora/user_sentences'),
+    ]).toEqual([1, 1, 1]);
+    console.expectClean();
+  });
+
   it('leaving in the middle of a take stops the recorder before closing it', async () => {
     const page = await open(RECORD);
     const console = watchConsole(page.page);
