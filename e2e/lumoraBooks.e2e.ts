@@ -51,6 +51,16 @@ const hostCalls = async (channel: string) =>
     (call) => call.channel === channel && call.direction === 'module→host',
   );
 
+/** The file names of the audio the module asked the host to play, in order. */
+const played = async () =>
+  (await hostCalls('com.quorvel.app/audioplayer'))
+    .filter((call) => call.method === 'play')
+    .map((call) =>
+      String((call.args as { item: { url: string } }).item.url)
+        .split('/')
+        .at(-1),
+    );
+
 describe('the reading module: books and chapters', () => {
   it('shows the shelf with its covers, our placeholder for a book without one, and fetches no cover twice', async () => {
     const page = await open('/lumora');
@@ -120,14 +130,6 @@ describe('the reading module: books and chapters', () => {
     await frame()
       .getByRole('button', { name: /^第一章/ })
       .click();
-    const played = async () =>
-      (await hostCalls('com.quorvel.app/audioplayer'))
-        .filter((call) => call.method === 'play')
-        .map((call) =>
-          String((call.args as { item: { url: string } }).item.url)
-            .split('/')
-            .at(-1),
-        );
     await expect.poll(played).toContain('title-345.mp3');
     const header = frame().getByRole('button', { name: '暂停朗读' });
     await header.waitFor();
@@ -160,6 +162,17 @@ describe('the reading module: books and chapters', () => {
       .getByRole('button', { name: /^第二章/ })
       .waitFor();
     await expect.poll(() => count('GET', '/lumora/user_articles')).toBe(listsBefore + 1);
+  });
+
+  it('a tap on a sentence reads it once, then the next sentence', async () => {
+    await open('/lumora/12/articles/345/read_text');
+    await expect.poll(played, { timeout: 10_000 }).toContain('title-345.mp3');
+    await frame()
+      .getByRole('button', { name: /Mimi is a little cat/ })
+      .click();
+    const current = frame().locator('button[aria-current="true"]');
+    await current.filter({ hasText: 'Mimi likes to sleep in the sun!' }).waitFor({ timeout: 15_000 });
+    expect((await played()).filter((name) => name === 'page-345-1.mp3')).toHaveLength(1);
   });
 
   it('finishes chapter 346 with its status and listening time, no praise without a count', async () => {

@@ -3,7 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
+import { hostLogLines } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
+import { ribbonsOver } from './lumora/ribbonsOver.ts';
 import { control, fault, received } from './standinControl.ts';
 
 // Colours the reading module's design fixes below AA: the bar's white title on green, the
@@ -129,6 +131,26 @@ describe('the picture reading page', () => {
   });
 });
 
+describe('a host that refuses to play', () => {
+  it('a refused play is a failed playback: logged, page 1 shows its error, each new page slides on', async () => {
+    const page = await open('/lumora/30/articles/301/read_picture');
+    await page.script('com.quorvel.app/audioplayer', 'play', {
+      kind: 'error',
+      code: 'AUDIO',
+      message: 'no audio focus',
+    });
+    await page.reloadModule();
+    await frame().getByText('页面异常，请稍后重试').waitFor({ timeout: 10_000 });
+    expect(await currentSlide().getAttribute('aria-label')).toBe('第1页');
+    await frame().getByRole('button', { name: '下一页' }).click();
+    // Each new page's play is refused too: the pages slide on to the last one, which stays.
+    await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 10_000 }).toBe('第4页');
+    expect(await hostLogLines(page)).toContainEqual(
+      expect.stringMatching(/page-301-2\.mp3 play error: no audio focus/),
+    );
+  });
+});
+
 describe('swiping the picture page', () => {
   async function swipeLeft(page: HostPage): Promise<void> {
     const box = await frame().getByRole('region', { name: '绘本' }).boundingBox();
@@ -152,7 +174,8 @@ describe('swiping the picture page', () => {
     const page = await open('/lumora/30/articles/301/read_picture');
     await expect.poll(audio, { timeout: 10_000 }).toContain('play page-301-1.mp3');
     await swipeLeft(page);
-    await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 10_000 }).toBe('第3页');
+    // Each new page's play is refused too: the pages slide on to the last one, which stays.
+    await expect.poll(() => currentSlide().getAttribute('aria-label'), { timeout: 10_000 }).toBe('第4页');
     await expect.poll(audio, { timeout: 5000 }).toContain('play page-301-3.mp3');
   });
 });
@@ -203,6 +226,10 @@ describe('the word page', () => {
     const praise = frame().getByRole('dialog', { name: 'GOOD' });
     await praise.getByText('不积硅步，无以致千里').waitFor();
     expect(await praise.textContent()).toMatch(/你已经阅读了英语单词\d+个/);
+    expect([
+      await ribbonsOver(frame(), '[role="dialog"] p', { text: true }),
+      await ribbonsOver(frame(), '[role="dialog"] button'),
+    ]).toEqual([0, 0]);
     await scan();
     const posted = (await received()).filter(
       (request) => request.method === 'POST' && request.path === '/lumora/user_articles',
@@ -214,6 +241,15 @@ describe('the word page', () => {
     await frame().getByRole('button', { name: '返回' }).last().click();
     await frame().getByRole('button', { name: '返回' }).last().click();
     await frame().getByRole('button', { name: '生词学习' }).waitFor();
+  });
+
+  it("a word page whose pupil's progress answers 500 fails its load with the toast and shows no card", async () => {
+    await open('/lumora/12/articles/345/read_text', [/status of (404|500)/]);
+    await frame().getByRole('button', { name: '生词学习' }).waitFor();
+    await fault({ path: '/lumora/user_article', method: 'GET', status: 500 });
+    await frame().getByRole('button', { name: '生词学习' }).click();
+    await frame().getByText('页面异常，请稍后重试').waitFor({ timeout: 10_000 });
+    expect(await frame().getByRole('button', { name: ' 我认识 ' }).count()).toBe(0);
   });
 
   it('a failed word-status post keeps "完成学习" and shows no praise', async () => {

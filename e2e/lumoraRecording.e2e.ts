@@ -5,11 +5,13 @@ import { launchChromium } from './browser.ts';
 import { watchConsole } from './consoleWatch.ts';
 import { hostLogLines, moduleLocation, StandinControl } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
+import { ribbonsOver } from './lumora/ribbonsOver.ts';
 
 // Colours the reading design fixes below AA: the bar's white title on green, the warning's
 // "确定", and the report's orange-red and green figures and words.
 const FIXED_CONTRAST = ['[data-fixed-colour]', '[data-fixed-colour] *'];
 const AUDIO = 'com.quorvel.app/audioplayer';
+const RECORDER = 'com.quorvel.app/audiorecorder';
 const RECORD = '/lumora/30/articles/304/read/record?book-type=3';
 const GRANTED = 2;
 const DENIED = 1;
@@ -44,8 +46,12 @@ afterEach(async () => {
   host = undefined;
 });
 
-async function open(route: string, microphone = GRANTED): Promise<HostPage> {
-  host = await openHost(browser, { route, microphone }, { timezoneId: 'Asia/Shanghai' });
+async function open(
+  route: string,
+  microphone = GRANTED,
+  screen: { width?: number; height?: number } = {},
+): Promise<HostPage> {
+  host = await openHost(browser, { route, microphone, ...screen }, { timezoneId: 'Asia/Shanghai' });
   return host;
 }
 
@@ -334,6 +340,146 @@ describe('the reading module recording failures', () => {
   );
 });
 
+describe('the reading module recording page against a host that fails', () => {
+  const recorderCalls = async (page: HostPage) =>
+    (await page.calls())
+      .filter((call) => call.channel === RECORDER && call.direction === 'module→host')
+      .map((call) => call.method);
+
+  it.each([
+    ['fails', { kind: 'error', code: 'RECORDER', message: 'no take' } as const],
+    ['answers no value and never hands over a file', { kind: 'noValue' } as const],
+  ])('a stop that %s shows "录音失败" and frees the button', async (_, script) => {
+    const page = await open(RECORD);
+    const console = watchConsole(page.page);
+    const m = page.module;
+    await visible(m.getByText('The sun goes down.')).toBe(true);
+    await page.script(RECORDER, 'stopRecorder', script);
+    await m.getByRole('button', { name: '点击开始录音' }).click();
+    await visible(m.getByRole('button', { name: '点击停止录音' })).toBe(true);
+    await m.getByRole('button', { name: '点击停止录音' }).click();
+    await expect.poll(() => m.getByText('录音失败').isVisible(), { timeout: 8000 }).toBe(true);
+    await visible(m.getByRole('button', { name: '点击开始录音' })).toBe(true);
+    await expect.poll(() => hostLogLines(page)).toContainEqual(expect.stringContaining('stopRecorder'));
+    // The take is over for the page: the pupil may swipe on.
+    await swipe(page);
+    await expect.poll(() => shownCard(page)).toContain('Ben goes home with his kite.');
+    console.expectClean();
+  });
+
+  it('a repeated "recorder.onComplete" is logged and dropped: the take is scored, stored and saved once', async () => {
+    const page = await open(RECORD);
+    const console = watchConsole(page.page);
+    const m = page.module;
+    await visible(m.getByText('The sun goes down.')).toBe(true);
+    await recordCard(page);
+    await visible(m.getByRole('button', { name: '听录音' })).toBe(true);
+    const url = (await page.calls()).find((call) => call.method === 'recorder.onComplete')?.args;
+    await page.page.evaluate(
+      (args) =>
+        window.hostSim?.channels.callModule('com.quorvel.app/audiorecorder', 'recorder.onComplete', args),
+      url,
+    );
+    await expect
+      .poll(() => hostLogLines(page))
+      .toContainEqual(expect.stringContaining('recorder.onComplete without a take under way'));
+    const count = async (path: string) =>
+      (await received()).filter((request) => request.path === path && request.method === 'POST').length;
+    expect([
+      await count('/hivoice/eval/aac'),
+      await count('oss:/'),
+      await count('/lumora/user_sentences'),
+    ]).toEqual([1, 1, 1]);
+    console.expectClean();
+  });
+
+  it('leaving in the middle of a take stops the recorder before closing it', async () => {
+    const page = await open(RECORD);
+    const console = watchConsole(page.page);
+    const m = page.module;
+    await visible(m.getByText('The sun goes down.')).toBe(true);
+    await m.getByRole('button', { name: '点击开始录音' }).click();
+    await visible(m.getByRole('button', { name: '点击停止录音' })).toBe(true);
+    await m.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => recorderCalls(page)).toContain('closeRecorder');
+    const calls = await recorderCalls(page);
+    expect(calls.slice(calls.indexOf('startRecorder'))).toEqual([
+      'startRecorder',
+      'stopRecorder',
+      'closeRecorder',
+    ]);
+    console.expectClean();
+  });
+
+  it('a storage that never answers fails the upload after 20 s; the back arrow stays free and the take is kept', async () => {
+    await standin.fault({ path: 'oss:/', delayMs: 60_000, times: 1 });
+    const page = await open(RECORD);
+    const console = watchConsole(page.page, { expected: SERVER_ERRORS });
+    const m = page.module;
+    await visible(m.getByText('The sun goes down.')).toBe(true);
+    await recordCard(page);
+    await visible(m.getByText('处理中')).toBe(true);
+    const back = m.getByRole('button', { name: '返回' });
+    const box = await back.boundingBox();
+    if (!box) throw new Error('no back arrow');
+    const onTop = await back.evaluate(
+      (button, [x, y]) => {
+        const frame = button.ownerDocument.defaultView?.frameElement?.getBoundingClientRect();
+        const hit = button.ownerDocument.elementFromPoint(x - (frame?.left ?? 0), y - (frame?.top ?? 0));
+        return hit !== null && button.contains(hit);
+      },
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(onTop).toBe(true);
+    await expect.poll(() => m.getByText('页面异常，请稍后重试').isVisible(), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => hostLogLines(page))
+      .toContainEqual(expect.stringContaining('uploadRecord: no answer'));
+    await visible(m.getByText('处理中')).toBe(false);
+    await m.getByRole('button', { name: '重新提交' }).click();
+    await visible(m.getByRole('button', { name: '听录音' })).toBe(true);
+    console.expectClean();
+  }, 60_000);
+});
+
+describe('the reading module recording page layout and taps', () => {
+  it.each([
+    [375, 667],
+    [414, 896],
+  ])('at %i × %i the page marks lie below " 下一句 " and "完成练习"', async (width, height) => {
+    const page = await open('/lumora/31/articles/311/read/record?book-type=3', GRANTED, { width, height });
+    const m = page.module;
+    const marks = m.getByRole('img', { name: /^第\d+页，共\d+页$/ });
+    for (const text of ['下一句', '完成练习']) {
+      if (text === '完成练习') {
+        await swipe(page);
+        await swipe(page);
+      }
+      const button = m.getByRole('button', { name: text });
+      await visible(button).toBe(true);
+      const [buttonBox, marksBox] = [await button.boundingBox(), await marks.boundingBox()];
+      expect(buttonBox && marksBox && buttonBox.y + buttonBox.height <= marksBox.y).toBe(true);
+      const screen = await page.page.locator('#module').boundingBox();
+      expect(marksBox && screen && marksBox.y + marksBox.height <= screen.y + screen.height).toBe(true);
+    }
+  });
+
+  it('a double tap on "美句诵读" opens one recording page', async () => {
+    const page = await open('/lumora/30/articles/304/read_picture');
+    const console = watchConsole(page.page);
+    const m = page.module;
+    await m.getByRole('button', { name: '美句诵读' }).dblclick();
+    await visible(pager(page)).toBe(true);
+    await page.page.waitForTimeout(500);
+    expect(await pager(page).count()).toBe(1);
+    await m.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => moduleLocation(page)).toMatch(/\/304\/read(\?|$)/);
+    await m.getByRole('button', { name: '美句诵读' }).click();
+    await visible(pager(page)).toBe(true);
+    console.expectClean();
+  });
+});
+
 describe('the reading module score page and study report', () => {
   it('shows a finished article and its report with the rank, the times and the help toast', async () => {
     const page = await open('/lumora/31/articles/311/read/score?book-type=3');
@@ -350,6 +496,18 @@ describe('the reading module score page and study report', () => {
     await visible(m.getByText('比例会根据完成情况实时变化哦。')).toBe(true);
     await scan(page);
     console.expectClean();
+  });
+
+  it.each([
+    [375, 667],
+    [414, 896],
+  ])('at %i × %i the ribbons keep their confetti off the rows and texts', async (width, height) => {
+    const page = await open('/lumora/31/articles/311/read/score?book-type=3', GRANTED, { width, height });
+    await visible(page.module.getByText('perfect')).toBe(true);
+    expect([
+      await ribbonsOver(page.module, 'li, [aria-label*="星"]'),
+      await ribbonsOver(page.module, 'p', { text: true }),
+    ]).toEqual([0, 0]);
   });
 
   it('a sentence never recorded: the error toast and no content', async () => {

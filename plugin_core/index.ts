@@ -52,6 +52,7 @@ export * from './portable.ts';
 export * from './utils/audio/QexAudioPlayerTool.ts';
 export * from './utils/audio/QexAudioRecorderTool.ts';
 export * from './utils/CurrentPlayChangeNotifierBase.ts';
+export * from './utils/OnceGuard.ts';
 export * from './utils/postFrame.ts';
 export * from './utils/QexPreferences.ts';
 export * from './utils/time/QexTimeTracker.ts';

@@ -1,8 +1,9 @@
 import { type BuildContext, QexDialog } from '@quorvel/core';
 import type { ReactNode } from 'react';
-import { ConfirmButton } from './ConfirmButton.tsx';
 import styles from './GoodDialog.module.css';
 import { RibbonCard } from './RibbonCard.tsx';
+import { StepButton } from './StepButton.tsx';
+import type { StepAction } from './useOnceTap.ts';
 
 export interface GoodDialogProps {
   /** What was read: "文章" or "单词". */
@@ -11,7 +12,7 @@ export interface GoodDialogProps {
   readonly measure: string;
   readonly count: number;
   readonly buttonText: string;
-  readonly onAction: () => void;
+  readonly onAction: StepAction;
 }
 
 /** The praise after a finished step; its button closes the dialog first, then runs the action. */
@@ -30,11 +31,11 @@ export function GoodDialog({ context, ...props }: GoodDialogProps & { context: B
             {props.measure}
           </span>
         </p>
-        <ConfirmButton
+        <StepButton
           text={props.buttonText}
           onTap={() => {
             context.navigator?.pop();
-            props.onAction();
+            return props.onAction();
           }}
         />
       </div>

@@ -39,10 +39,6 @@ beforeEach(() => {
   root = createRoot(container);
   order.length = 0;
   vi.spyOn(QexDialog, 'showToast').mockImplementation((text) => void order.push(`toast ${text}`));
-  vi.spyOn(QexDialog, 'showLoading').mockImplementation(
-    ({ message } = {}) => void order.push(`loading ${message}`),
-  );
-  vi.spyOn(QexDialog, 'dismissLoading').mockImplementation(() => void order.push('dismiss'));
   vi.spyOn(AudioPlayerTool, 'dispose').mockImplementation(() => void order.push('audio released'));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -114,27 +110,35 @@ describe('ProviderPage', () => {
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
   });
 
-  it('keeps the content on a refresh with the overlay, and on a failed refresh with its toast', async () => {
+  it('keeps the content on a refresh under its busy layer, which leaves the bar free, and on a failed refresh toasts', async () => {
+    let answer: () => void = () => {};
     let fail = false;
     const provider = new WordsProvider({
       dataFetcher: async () => {
         if (fail) throw '评测失败';
+        await new Promise<void>((resolve) => (answer = resolve));
         return 'cat';
       },
     });
+    const busy = () => container.querySelector('[role="status"]');
     const router = await show({ provider });
+    await act(async () => answer());
+    await settle(router);
     order.length = 0;
-    await act(() => provider.fetchData());
+    const refreshing = provider.fetchData();
+    await settle(router);
+    expect(busy()?.textContent).toBe('loading...');
+    expect(busy()?.closest('header')).toBeNull();
+    expect(container.querySelector('header button[aria-label="返回"]')).not.toBeNull();
+    await act(async () => {
+      answer();
+      await refreshing;
+    });
+    expect(busy()).toBeNull();
     fail = true;
     await act(() => provider.fetchData());
     await settle(router);
-    expect(order).toEqual([
-      'loading loading...',
-      'dismiss',
-      'loading loading...',
-      'dismiss',
-      'toast 页面异常，请稍后重试',
-    ]);
+    expect([order, busy()]).toEqual([['toast 页面异常，请稍后重试'], null]);
     expect(container.textContent).toContain('words: cat');
   });
 

@@ -60,7 +60,17 @@ export function ProviderPage<T extends StateProvider<unknown>>(props: ProviderPa
         {config.backgroundImage ? (
           <img className={styles.background} src={config.backgroundImage} alt="" />
         ) : null}
-        <div className={styles.content}>{body}</div>
+        <div className={styles.content}>
+          {body}
+          {state.busyShown ? (
+            <div className={styles.busyBarrier}>
+              <div className={styles.busy} role="status" aria-live="polite">
+                <IosActivityIndicator radius={14} animating color="#ffffff" label={provider.busyMessage} />
+                {provider.busyMessage}
+              </div>
+            </div>
+          ) : null}
+        </div>
       </>
     ),
   });

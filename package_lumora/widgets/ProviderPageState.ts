@@ -21,7 +21,7 @@ const METRICS_REBUILD_MS = 100;
 /**
  * The frame of every reading page: it starts the first load, turns each notification of the
  * provider into the overlay and toasts (never during a build, so a double build cannot double a
- * toast), rebuilds 100 ms after the window changes, and releases in a fixed order.
+ * toast), shows its busy layer, rebuilds 100 ms after the window changes, and releases in a fixed order.
  */
 export class ProviderPageState<T extends StateProvider<unknown>> extends QexViewState<ProviderPageProps<T>> {
   provider!: T;
@@ -52,18 +52,22 @@ export class ProviderPageState<T extends StateProvider<unknown>> extends QexView
     this.props.onDispose?.(this.context, this.provider);
   }
 
-  /** Closes the loading overlay and shows the text for 3 s in place of any toast on screen. */
+  /** Shows the text for 3 s in place of any toast on screen. */
   showToast(text: string): void {
-    QexDialog.dismissLoading();
     QexDialog.showToast(text, { duration: TOAST_MS });
+  }
+
+  /**
+   * The busy layer over the content once it is shown. It is the page's own, under its bar: the back
+   * arrow stays free while the page waits on a slow service.
+   */
+  get busyShown(): boolean {
+    return this.contentShown && this.provider.viewState === ViewState.busy;
   }
 
   private providerChanged(): void {
     const provider = this.provider;
     switch (provider.viewState) {
-      case ViewState.busy:
-        if (this.contentShown) QexDialog.showLoading({ message: provider.busyMessage });
-        break;
       case ViewState.empty:
         this.showToast('暂无数据');
         break;
@@ -72,7 +76,6 @@ export class ProviderPageState<T extends StateProvider<unknown>> extends QexView
         break;
       case ViewState.idle:
         this.contentShown = true;
-        QexDialog.dismissLoading();
         break;
     }
     this.setState();

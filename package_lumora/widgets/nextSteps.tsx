@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UserArticleStatus } from '../api/model/UserArticleStatus.ts';
-import { ConfirmButton } from './ConfirmButton.tsx';
+import { StepButton } from './StepButton.tsx';
 
 /** What the next-step button leads to. */
 export type NextStep = 'finishReading' | 'words' | 'record' | 'score' | 'finishWords';
@@ -38,14 +38,15 @@ export function wordStep(status: UserArticleStatus | null): NextStep | null {
   return null;
 }
 
-/** The step's button in the normal style, or an empty box of no size. */
+/** The step's button in the normal style, once a tap until the step has ended, or an empty box of no size. */
 export function NextStepButton({
   step,
   onStep,
 }: {
   step: NextStep | null;
-  onStep: (step: NextStep) => void;
+  /** Gives back what the step started, so that the button counts a tap once until it has ended. */
+  onStep: (step: NextStep) => unknown;
 }): ReactNode {
   if (step === null) return <span style={{ display: 'none' }} />;
-  return <ConfirmButton text={NEXT_STEP_TEXT[step]} onTap={() => onStep(step)} />;
+  return <StepButton key={step} text={NEXT_STEP_TEXT[step]} onTap={() => onStep(step)} />;
 }

@@ -98,9 +98,9 @@ function TextPictureReadBody({
             <NextStepButton
               step={pictureReadStep(status, provider.isLastPage)}
               onStep={(step) => {
-                if (step === 'finishReading') void events._doneRead();
-                else if (step === 'record') events._toRecordPage();
-                else if (step === 'score') events._toScorePage();
+                if (step === 'finishReading') return events._doneRead();
+                if (step === 'record') return events._toRecordPage();
+                if (step === 'score') return events._toScorePage();
               }}
             />
           )}

@@ -19,16 +19,10 @@ const BACKGROUND = new Color(0xfff8f4f1);
 const TRANSLATE_ON = Assets.package('image/translate-on.png');
 const TRANSLATE_OFF = Assets.package('image/translate-off.png');
 
-/**
- * Continuous reading: after each render of the row being read (never during it), the row starts
- * its audio unless the tool already plays it; so a repeated render never starts a second play.
- */
+/** Continuous reading runs after each render of a row, never during it. */
 function useReadWhenSelected(provider: TextReadProvider, index: number): void {
   const context = useBuildContext();
-  useEffect(() => {
-    if (!provider.playing || provider.sentenceIndex !== index) return;
-    if (!AudioPlayerTool.checkIsPlaying(context, [provider.currentUrl])) Events._playAudio(context, provider);
-  });
+  useEffect(() => Events._readIfSelected(context, provider, index));
 }
 
 function HeaderRow({ provider }: { provider: TextReadProvider }): ReactNode {
@@ -61,16 +55,15 @@ function SentenceRow({ provider, index }: { provider: TextReadProvider; index: n
 }
 
 /** The step's action after the tap's common start: reading off, audio stopped, 50 ms. */
-function runStep(context: BuildContext, provider: TextReadProvider, step: NextStep): void {
+async function runStep(context: BuildContext, provider: TextReadProvider, step: NextStep): Promise<unknown> {
   provider.playing = false;
   void AudioPlayerTool.stop({ context });
-  setTimeout(() => {
-    if (!context.mounted) return;
-    if (step === 'finishReading') void Events._doneRead(context, provider);
-    else if (step === 'words') Events._toWordsPage(context, provider);
-    else if (step === 'record') Events._toRecordPage(context, provider);
-    else if (step === 'score') Events._toScorePage(context, provider);
-  }, 50);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  if (!context.mounted) return;
+  if (step === 'finishReading') return Events._doneRead(context, provider);
+  if (step === 'words') return Events._toWordsPage(context, provider);
+  if (step === 'record') return Events._toRecordPage(context, provider);
+  if (step === 'score') return Events._toScorePage(context, provider);
 }
 
 function TextReadBody({ provider }: { provider: TextReadProvider }): ReactNode {

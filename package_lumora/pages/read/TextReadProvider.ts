@@ -67,12 +67,19 @@ export class TextReadProvider extends ReadingProvider<true> {
     this.notifyListeners();
   }
 
+  /**
+   * The audio the page asked for that the host has not yet reported playing or ended: the rows
+   * leave it alone meanwhile, so one tap starts one play. Reading on or off forgets it.
+   */
+  startingUrl: string | null = null;
+
   get playing(): boolean {
     return this.reading;
   }
 
   set playing(value: boolean) {
     this.reading = value;
+    this.startingUrl = null;
     this.notifyListeners();
   }
 

@@ -1,12 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BooksApi } from '../../api/BooksApi.ts';
 import { ArticleSentence } from '../../api/model/ArticleSentence.ts';
+import { UserArticle } from '../../api/model/UserArticle.ts';
 import { Word } from '../../api/model/Word.ts';
+import { ViewState } from '../../providers/ViewState.ts';
+import { LumoraLog } from '../../utils/LumoraLog.ts';
 import { WordProvider } from '../word/WordProvider.ts';
 import { PictureReadProvider } from './PictureReadProvider.ts';
 import { TextPictureReadProvider } from './TextPictureReadProvider.ts';
 
 const page = (explain: string | null = null) =>
   ArticleSentence.fromJson({ audio_name: 'a', audio_urls: ['a.mp3'], sentence: 'Hi.', explain });
+afterEach(() => vi.restoreAllMocks());
+
 const word = (content: string) =>
   Word.fromJson({ article_id: 1, audio_urls: [], content, id: 1, trans: '译' });
 
@@ -56,5 +62,21 @@ describe('WordProvider', () => {
     const provider = new WordProvider(12, 346);
     expect(provider.setEndIfNecessary()).toBe(true);
     expect(provider.isEnd).toBe(true);
+  });
+
+  it.each([
+    [
+      'with the progress record',
+      UserArticle.fromJson({ id: 1, user_id: 7, article_id: 345, status: 'READING_FINISHED' }),
+      ViewState.idle,
+    ],
+    ['without a progress record (none, or a failed request)', null, ViewState.error],
+  ])('a load %s ends %s', async (_, userArticle, end) => {
+    vi.spyOn(BooksApi, 'getUserArticle').mockResolvedValue(userArticle);
+    vi.spyOn(BooksApi, 'getWords').mockResolvedValue([word('cat')]);
+    vi.spyOn(LumoraLog, 'loge').mockImplementation(() => undefined);
+    const provider = new WordProvider(12, 345);
+    await provider.fetchData();
+    expect(provider.viewState).toBe(end);
   });
 });

@@ -8,12 +8,11 @@ import { finishReading } from '../../utils/finishReading.ts';
 /** Every slide of the reading pages. */
 export const SLIDE = { duration: 300, curve: 'ease-in-out' } as const;
 
-/** The picture pages' pushes: stop the audio, wait 50 ms, push only while still there. */
-function pushLater(context: BuildContext, push: () => Promise<unknown>): void {
+/** The picture pages' pushes: stop the audio, wait 50 ms, push only while still there; ends when back. */
+async function pushLater(context: BuildContext, push: () => Promise<unknown>): Promise<unknown> {
   void AudioPlayerTool.stop({ context });
-  setTimeout(() => {
-    if (context.mounted) void push();
-  }, 50);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return context.mounted ? push() : undefined;
 }
 
 /** What the picture and text-picture pages share: finishing the reading and the two pushes. */
@@ -24,14 +23,14 @@ export class PicturePageSteps {
     readonly controller: PageController,
   ) {}
 
-  _toRecordPage(): void {
+  _toRecordPage(): Promise<unknown> {
     const { bookId, articleId } = this.provider;
-    pushLater(this.context, () => new RecordPageRoute({ bookId, articleId }).push(this.context));
+    return pushLater(this.context, () => new RecordPageRoute({ bookId, articleId }).push(this.context));
   }
 
-  _toScorePage(): void {
+  _toScorePage(): Promise<unknown> {
     const { bookId, articleId } = this.provider;
-    pushLater(this.context, () => new ScorePageRoute({ bookId, articleId }).push(this.context));
+    return pushLater(this.context, () => new ScorePageRoute({ bookId, articleId }).push(this.context));
   }
 
   /** Pause, then the shared finishing; the praise leads to the recording page on both pages. */

@@ -5,6 +5,7 @@ import { Assets } from '../../utils/Assets.ts';
 import { ConfirmButton } from '../../widgets/ConfirmButton.tsx';
 import { Indicators } from '../../widgets/Indicators.tsx';
 import { ProviderPage } from '../../widgets/ProviderPage.tsx';
+import { StepButton } from '../../widgets/StepButton.tsx';
 import { RecordCard } from './RecordCard.tsx';
 import styles from './RecordPage.module.css';
 import { RecordPageEvents as Events, type RecordPageIds, type RecordPager } from './RecordPageEvents.ts';
@@ -62,7 +63,7 @@ function RecordBody({
           <ConfirmButton text=" 下一句 " onTap={() => Events._nextPage(provider, pager)} />
         ) : null}
         {provider.showFinish ? (
-          <ConfirmButton text="完成练习" onTap={() => void Events._finish(context, provider, ids)} />
+          <StepButton text="完成练习" onTap={() => Events._finish(context, provider, ids)} />
         ) : null}
       </div>
       <Indicators count={provider.sentences.length} index={provider.index} />

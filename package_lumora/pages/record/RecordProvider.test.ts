@@ -1,3 +1,4 @@
+import { QexDialog } from '@quorvel/core';
 import { LocalFilePlatform } from '@quorvel/core-platform-interface';
 import { FakeHost, MemoryLocalFilePlatform } from '@quorvel/core-platform-interface/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +12,7 @@ import { UserArticleStatus } from '../../api/model/UserArticleStatus.ts';
 import { UserSentence } from '../../api/model/UserSentence.ts';
 import { OSSTool } from '../../api/oss/OSSTool.ts';
 import { ViewState } from '../../providers/ViewState.ts';
-import { RecordProvider } from './RecordProvider.ts';
+import { RecordProvider, UPLOAD_WAIT_MS } from './RecordProvider.ts';
 
 const sentences = (lumoraFixture('sentences')['345'] as unknown[]).map((json) => Sentence.fromJson(json));
 const saved = (lumoraFixture('user_sentences')['345'] as unknown[]).map((json) =>
@@ -41,6 +42,7 @@ beforeEach(() => {
   vi.spyOn(BooksApi, 'getUserSentences').mockResolvedValue(saved);
 });
 afterEach(() => {
+  vi.useRealTimers();
   host.dispose();
   vi.restoreAllMocks();
   LocalFilePlatform.slot.reset();
@@ -181,6 +183,46 @@ describe('RecordProvider saving a take', () => {
       null,
       9003,
     ]);
+  });
+
+  it('an empty take fails as "录音失败" and nothing is sent', async () => {
+    const { evaluate, upload, save } = spies();
+    const toast = vi.spyOn(QexDialog, 'showToast').mockImplementation(() => undefined);
+    files.files.set('/tmp/tmp.aac', '');
+    const provider = await loaded(2);
+    await provider.uploadRecord('file:///tmp/tmp.aac');
+    expect([evaluate, upload, save].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([provider.viewState, provider.attemptOf(9003), toast.mock.calls[0]?.[0]]).toEqual([
+      ViewState.idle,
+      null,
+      '录音失败',
+    ]);
+  });
+
+  it('a storage that never answers fails the upload after the wait; the take is kept to submit again', async () => {
+    vi.useFakeTimers();
+    const { evaluate, upload, save } = spies();
+    evaluate.mockResolvedValue(heard);
+    upload.mockImplementationOnce(() => new Promise(() => {})).mockResolvedValue('k2');
+    save.mockResolvedValue(savedNow(9003));
+    const provider = await loaded(2);
+    const saving = provider.uploadRecord('/tmp/tmp.aac');
+    await vi.advanceTimersByTimeAsync(UPLOAD_WAIT_MS - 1);
+    expect(provider.viewState).toBe(ViewState.busy);
+    await vi.advanceTimersByTimeAsync(1);
+    await saving;
+    expect([provider.viewState, provider.attemptOf(9003) !== null, save.mock.calls.length]).toEqual([
+      ViewState.error,
+      true,
+      0,
+    ]);
+    await provider.resubmit();
+    expect([provider.viewState, save.mock.calls[0]?.[1], evaluate.mock.calls.length]).toEqual([
+      ViewState.idle,
+      'k2',
+      1,
+    ]);
+    vi.useRealTimers();
   });
 
   it("keeps each sentence's take apart while the pupil moves, and a new take replaces the old", async () => {

@@ -1,3 +1,4 @@
+import { QexDialog } from '@quorvel/core';
 import { LocalFilePlatform } from '@quorvel/core-platform-interface';
 import { BooksApi } from '../../api/BooksApi.ts';
 import { HiVoice } from '../../api/hivoice/HiVoice.ts';
@@ -7,9 +8,27 @@ import { UserArticleStatus } from '../../api/model/UserArticleStatus.ts';
 import type { UserSentence } from '../../api/model/UserSentence.ts';
 import { OSSTool } from '../../api/oss/OSSTool.ts';
 import { StateProvider } from '../../providers/StateProvider.ts';
+import { LumoraLog } from '../../utils/LumoraLog.ts';
 import type { RecordAttempt } from './RecordAttempt.ts';
 
 const FILE_SCHEME = 'file://';
+const RECORD_FAILED = '录音失败';
+/**
+ * The storage client has no time-outs of its own: past the learning service's (10 s to connect,
+ * 10 s to receive) the upload counts as failed, so the page is not held for ever and the take is kept.
+ */
+export const UPLOAD_WAIT_MS = 20_000;
+
+function withinUploadWait<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`uploadRecord: no answer within ${UPLOAD_WAIT_MS} ms`)),
+      UPLOAD_WAIT_MS,
+    );
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 /** Thrown when the service heard no sentence in a take: the pupil records again. */
 export const NO_LINE = '评测失败';
@@ -123,6 +142,13 @@ export class RecordProvider extends StateProvider<void> {
       this.setError(error);
       return;
     }
+    if (voice.length === 0) {
+      // A take without sound is no take: nothing is scored, stored or saved.
+      LumoraLog.loge(`${RECORD_FAILED}: ${path} is empty`);
+      this.setIdle();
+      QexDialog.showToast(RECORD_FAILED);
+      return;
+    }
     const attempt: RecordAttempt = { sentence, path, voice, result: null, key: null };
     // A new take of a sentence replaces its unsaved one.
     this.attempts.set(sentence.id, attempt);
@@ -141,7 +167,7 @@ export class RecordProvider extends StateProvider<void> {
     const { sentence } = attempt;
     const [scored, stored] = await Promise.allSettled([
       attempt.result ?? new HiVoice(attempt.path, sentence.content, attempt.voice).post(),
-      attempt.key ?? OSSTool.uploadRecord(attempt.path, attempt.voice),
+      attempt.key ?? withinUploadWait(OSSTool.uploadRecord(attempt.path, attempt.voice)),
     ]);
     if (scored.status === 'fulfilled') attempt.result = scored.value;
     if (stored.status === 'fulfilled') attempt.key = stored.value;

@@ -2,10 +2,10 @@ import { type QexPageProps, useBuildContext } from '@quorvel/core';
 import { type ReactNode, useState } from 'react';
 import { StateProvider } from '../../providers/StateProvider.ts';
 import { pathId } from '../../router/typed/routeParameters.ts';
-import { ConfirmButton } from '../../widgets/ConfirmButton.tsx';
 import { ProviderPage } from '../../widgets/ProviderPage.tsx';
 import { RibbonCard } from '../../widgets/RibbonCard.tsx';
 import { StarsBar } from '../../widgets/StarsBar.tsx';
+import { StepButton } from '../../widgets/StepButton.tsx';
 import styles from './ScorePage.module.css';
 import { fetchScorePageData, type ScorePageData } from './ScorePageData.ts';
 import { ScorePageEvents as Events } from './ScorePageEvents.ts';
@@ -37,14 +37,14 @@ function ScoreBody({
                 key={pair[0].id}
                 index={index}
                 pair={pair}
-                onTap={() => void Events._toSentencePage(context, ids, index, provider)}
+                onTap={() => Events._toSentencePage(context, ids, index, provider)}
               />
             ))}
           </ol>
         </div>
       </RibbonCard>
       <div className={styles.next}>
-        <ConfirmButton text="查看学习报告" onTap={() => Events._toReportPage(context, ids)} />
+        <StepButton text="查看学习报告" onTap={() => Events._toReportPage(context, ids)} />
       </div>
     </div>
   );

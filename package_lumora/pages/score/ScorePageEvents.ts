@@ -11,8 +11,8 @@ interface ScorePageIds {
 
 /** What the score page's taps do. */
 export const ScorePageEvents = {
-  _toReportPage(context: BuildContext, ids: ScorePageIds): void {
-    void new ReportPageRoute(ids).push(context);
+  _toReportPage(context: BuildContext, ids: ScorePageIds): Promise<unknown> {
+    return new ReportPageRoute(ids).push(context);
   },
 
   /** Records the sentence again; the page loads again once the pupil is back. */

@@ -42,14 +42,14 @@ export function WordCard({ word, translate }: { word: Word; translate: boolean }
   );
 }
 
-function toRecordPage(context: BuildContext, provider: WordProvider): void {
+function toRecordPage(context: BuildContext, provider: WordProvider): Promise<unknown> {
   void AudioPlayerTool.stop({ context });
-  void new RecordPageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
+  return new RecordPageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
 }
 
-function toScorePage(context: BuildContext, provider: WordProvider): void {
+function toScorePage(context: BuildContext, provider: WordProvider): Promise<unknown> {
   void AudioPlayerTool.stop({ context });
-  void new ScorePageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
+  return new ScorePageRoute({ bookId: provider.bookId, articleId: provider.articleId }).push(context);
 }
 
 async function finishWords(context: BuildContext, provider: WordProvider): Promise<void> {
@@ -87,9 +87,9 @@ function WordBody({
           <NextStepButton
             step={wordStep(status)}
             onStep={(step) => {
-              if (step === 'finishWords') void finishWords(context, provider);
-              else if (step === 'record') toRecordPage(context, provider);
-              else if (step === 'score') toScorePage(context, provider);
+              if (step === 'finishWords') return finishWords(context, provider);
+              if (step === 'record') return toRecordPage(context, provider);
+              if (step === 'score') return toScorePage(context, provider);
             }}
           />
         )}

@@ -25,6 +25,8 @@ export class WordProvider extends StateProvider<true> {
         BooksApi.getUserArticle(this.articleId),
         BooksApi.getWords(this.articleId),
       ]);
+      // The next step and the praise dialog need the pupil's progress: without it the load fails.
+      if (!userArticle) throw new Error(`No progress on article ${this.articleId}`);
       this.userArticle = userArticle;
       this.words = words;
       return true;

@@ -1,3 +1,4 @@
+import { QexDialog } from '@quorvel/core';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { AudioPlayerEvent } from '@quorvel/media-player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,6 +42,24 @@ describe('AudioPlayerTool', () => {
     await AudioPlayerTool.playUrl('a.mp3', null);
     for (const event of events) await report(event);
     expect(AudioPlayerTool.state).toBe(end);
+  });
+
+  it('a play the host refuses ends as a failed playback: logged, toasted and completed with its error', async () => {
+    host.on(CHANNEL, 'play', () => {
+      throw new Error('no audio focus');
+    });
+    const toast = vi.spyOn(QexDialog, 'showToast').mockImplementation(() => undefined);
+    const { context, shownUrls } = readingContext();
+    const onCompleted = vi.fn();
+    await expect(AudioPlayerTool.playUrl('a.mp3', context, { onCompleted })).resolves.toBeUndefined();
+    expect(onCompleted).toHaveBeenCalledWith('no audio focus');
+    expect([AudioPlayerTool.state, shownUrls, toast.mock.calls[0]?.[0]]).toEqual([
+      PlayerState.none,
+      [null],
+      'no audio focus',
+    ]);
+    expect(log().join('\n')).toContain('a.mp3 play error: no audio focus');
+    toast.mockRestore();
   });
 
   it('sets the state before it publishes, so a check in the same tick sees the play', async () => {

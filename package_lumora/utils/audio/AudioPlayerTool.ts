@@ -1,4 +1,4 @@
-import type { BuildContext } from '@quorvel/core';
+import { type BuildContext, QexDialog } from '@quorvel/core';
 import { AudioContext, AudioContextIOS, AudioPlayer } from '@quorvel/media-player';
 import { LumoraLog } from '../LumoraLog.ts';
 import { CurrentPlayChangeNotifier } from '../provider/CurrentPlayChangeNotifier.ts';
@@ -28,34 +28,46 @@ export class AudioPlayerTool {
     return state;
   }
 
+  /**
+   * Plays the url; a play the host refuses ends as a failed playback does (logged, with its toast and
+   * `onCompleted`'s error), so the page that waits for the end goes on.
+   */
   static async playUrl(
     url: string,
     context: BuildContext | null,
-    { onCompleted }: { onCompleted?: (error: string | null) => void } = {},
+    { onCompleted, onPlayed }: { onCompleted?: (error: string | null) => void; onPlayed?: () => void } = {},
   ): Promise<void> {
-    await AudioPlayerTool.player.playUrl(url, {
-      isLocal: false,
-      onPlayed: () => {
-        lock.synchronized(() => {
-          state = PlayerState.playing;
-        });
-        notify(context, url);
-      },
-      onPaused: () => {
-        lock.synchronized(() => {
-          if (state === PlayerState.playing) state = PlayerState.paused;
-        });
-        notify(context, null);
-      },
-      onCompleted: (error) => {
-        lock.synchronized(() => {
-          state = PlayerState.none;
-        });
-        if (error !== null) LumoraLog.loge(`${url} play error: ${error}`);
-        notify(context, null);
-        onCompleted?.(error);
-      },
-    });
+    const completed = (error: string | null) => {
+      lock.synchronized(() => {
+        state = PlayerState.none;
+      });
+      if (error !== null) LumoraLog.loge(`${url} play error: ${error}`);
+      notify(context, null);
+      onCompleted?.(error);
+    };
+    try {
+      await AudioPlayerTool.player.playUrl(url, {
+        isLocal: false,
+        onPlayed: () => {
+          lock.synchronized(() => {
+            state = PlayerState.playing;
+          });
+          notify(context, url);
+          onPlayed?.();
+        },
+        onPaused: () => {
+          lock.synchronized(() => {
+            if (state === PlayerState.playing) state = PlayerState.paused;
+          });
+          notify(context, null);
+        },
+        onCompleted: completed,
+      });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      QexDialog.showToast(text);
+      completed(text);
+    }
   }
 
   /** Clears what the screen shows at once; the state moves to paused when the host reports it. */

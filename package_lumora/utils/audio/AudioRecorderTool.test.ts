@@ -107,6 +107,24 @@ describe('reading AudioRecorderTool recording', () => {
     if (line) await vi.waitFor(() => expect(log().join('\n')).toContain(line));
   });
 
+  it('a failed open fails that start only: the next start opens the recorder again', async () => {
+    let opens = 0;
+    host.on(RECORDER, 'openRecorder', () => {
+      opens += 1;
+      if (opens === 1) throw new Error('busy microphone');
+      return true;
+    });
+    const { context } = readingContext();
+    expect(await AudioRecorderTool.start(context)).toBe(false);
+    expect(log().join('\n')).toContain('openRecorder error');
+    expect(await AudioRecorderTool.start(context)).toBe(true);
+    expect(host.calls.filter((call) => call.channel === RECORDER).map((call) => call.method)).toEqual([
+      'openRecorder',
+      'openRecorder',
+      'startRecorder',
+    ]);
+  });
+
   it('dispose without a recorder does nothing; start after dispose opens a new one', async () => {
     AudioRecorderTool.dispose();
     expect(host.calls).toEqual([]);

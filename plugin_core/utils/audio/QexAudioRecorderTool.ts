@@ -35,7 +35,8 @@ const FILE_NAME = 'tmp.aac';
  */
 export class QexAudioRecorderTool<R extends QexAudioRecorderHandle> {
   private shared: R | undefined;
-  private opening: Promise<unknown> = Promise.resolve();
+  /** Whether the held recorder opened; a recorder whose open failed is dropped. */
+  private opening: Promise<boolean> = Promise.resolve(true);
 
   constructor(private readonly options: QexAudioRecorderToolOptions<R>) {}
 
@@ -64,23 +65,39 @@ export class QexAudioRecorderTool<R extends QexAudioRecorderHandle> {
     })();
   }
 
-  /** Opened on first use; the host gets "openRecorder" before the first start. */
+  /**
+   * Opened on first use; the host gets "openRecorder" before the first start. A failed open forgets
+   * the recorder, so the next use opens again instead of failing for the rest of the run.
+   */
   get recorder(): R {
     if (!this.shared) {
       const recorder = this.options.createRecorder();
       this.shared = recorder;
-      this.opening = recorder.open().catch((error: unknown) => {
-        this.options.loge(`openRecorder error: ${String(error)}`);
-      });
+      this.opening = recorder.open().then(
+        () => true,
+        (error: unknown) => {
+          this.options.loge(`openRecorder error: ${String(error)}`);
+          if (this.shared === recorder) {
+            this.shared = undefined;
+            this.opening = Promise.resolve(true);
+          }
+          return false;
+        },
+      );
     }
     return this.shared;
   }
 
-  /** Starts recording into the temporary file; the screens show no sound as playing meanwhile. */
+  /**
+   * Starts recording into the temporary file; the screens show no sound as playing meanwhile. False
+   * when the recorder could not be opened (the next start opens it again).
+   */
   async start(context: BuildContext): Promise<boolean> {
     if (context.mounted) context.maybeRead(this.options.notifier)?.setUrl(null);
     const recorder = this.recorder;
+    const opening = this.opening;
     const path = `${await LocalFilePlatform.instance.temporaryDirectory()}/${FILE_NAME}`;
+    if (!(await opening)) return false;
     return recorder.start(path);
   }
 
@@ -111,7 +128,7 @@ export class QexAudioRecorderTool<R extends QexAudioRecorderHandle> {
   dispose(): void {
     const recorder = this.shared;
     this.shared = undefined;
-    this.opening = Promise.resolve();
+    this.opening = Promise.resolve(true);
     void recorder
       ?.close()
       .catch((error: unknown) => this.options.loge(`closeRecorder error: ${String(error)}`));
@@ -120,6 +137,6 @@ export class QexAudioRecorderTool<R extends QexAudioRecorderHandle> {
   /** Back to the start of the run (tests). */
   reset(): void {
     this.shared = undefined;
-    this.opening = Promise.resolve();
+    this.opening = Promise.resolve(true);
   }
 }
