@@ -67,7 +67,6 @@ export * from './widget/list/ListViewModel.ts';
 export * from './widget/list/LoadingListView.tsx';
 export * from './widget/list/LoadingListViewStatus.ts';
 export * from './widget/list/RefreshIndicatorMode.ts';
-export * from './widget/PlaceholderPage.tsx';
 export * from './widget/pager/PageController.ts';
 export * from './widget/pager/PageView.tsx';
 export * from './widget/QexBackButton.tsx';
