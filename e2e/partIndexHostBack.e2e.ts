@@ -17,8 +17,10 @@ describe("the host's back on a part's index page", () => {
     await m.getByRole('button', { name: 'Get it' }).waitFor();
     await host.script(AUDIO, 'release', { kind: 'delay', ms: 8_000 });
     await host.page.evaluate(() => window.hostSim?.popRoute());
-    await expect.poll(() => m.locator('[data-status]').count(), { timeout: 2_000 }).toBe(4);
-    expect(await m.getByRole('heading', { name: '词汇热身', level: 1 }).count()).toBe(0);
+    // The part map stays mounted beneath: the index page's own heading tells it has gone.
+    const heading = m.getByRole('heading', { name: '词汇热身', level: 1 });
+    await expect.poll(() => heading.count(), { timeout: 2_000 }).toBe(0);
+    expect(await m.locator('[data-status]').count()).toBe(4);
     const releases = (await host.calls()).filter(
       (call) => call.channel === AUDIO && call.method === 'release' && call.direction === 'module→host',
     );
