@@ -18,7 +18,7 @@ const moduleFrame = (host: HostPage) => {
 };
 
 describe('the app shell in the simulated host', () => {
-  it('shows the course placeholder for the start route /kestrin/course, and / later lands there', async () => {
+  it("opens a course's task list for its start route, and / later lands on the course home", async () => {
     const host = await openHost(browser, { route: '/kestrin/course/c1' });
     await expect.poll(() => host.module.getByText('已学习').isVisible()).toBe(true);
     // The handle comes with the debug chunk, which the overlay fetches after the first screen.

@@ -61,4 +61,5 @@ export { isJsonObject, type JsonObject, showReal } from './utils/json/JsonValue.
 export { ModelReadError } from './utils/json/ModelReadError.ts';
 export { valueField } from './utils/json/ValueField.ts';
 export { type WireEnum, wireEnumKind } from './utils/json/WireEnumKind.ts';
+export { OnceGuard } from './utils/OnceGuard.ts';
 export { pathSegment } from './utils/pathSegment.ts';

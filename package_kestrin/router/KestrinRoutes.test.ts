@@ -208,6 +208,14 @@ describe("the course route table's exit hooks", () => {
     expect(dispose).toHaveBeenCalledTimes(1);
   });
 
+  it('PartIndexPage leaves at once while the host has not yet answered the release', async () => {
+    const dispose = vi.spyOn(AudioPlayerTool, 'dispose').mockReturnValue(new Promise(() => {}));
+    const { router: r, ready } = router(INDEX, { part });
+    await ready;
+    await r.pop();
+    expect([dispose.mock.calls.length, r.location]).toEqual([1, '/kestrin/course/qgpic/task/t1/detail/part']);
+  });
+
   it('leaving a tab by go removes the lifecycle observer', async () => {
     const host = new FakeHost();
     const remove = vi.spyOn(AppLifecycle.instance, 'removeObserver');

@@ -52,8 +52,9 @@ const leaveTab = () => {
   return true;
 };
 
-async function disposeAudioPlayer(): Promise<boolean> {
-  await AudioPlayerTool.dispose().catch((error: unknown) =>
+/** Started, not waited for: the host's back leaves at once, however long the host takes to release. */
+function disposeAudioPlayer(): boolean {
+  AudioPlayerTool.dispose().catch((error: unknown) =>
     KestrinLog.loge(`dispose player error: ${String(error)}`),
   );
   return true;

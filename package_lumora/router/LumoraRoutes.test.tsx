@@ -19,8 +19,7 @@ import { LumoraNavigatorObserver } from './LumoraNavigatorObserver.ts';
 import { LumoraRoutes, lumoraPages } from './LumoraRoutes.tsx';
 
 // The routing is under test, not the screens: each page of the chunk shows only its name.
-vi.mock('./LumoraPages.tsx', async () => {
-  const { PlaceholderPage } = await import('@quorvel/core');
+vi.mock('./LumoraPages.tsx', () => {
   const names = [
     'BooksPage',
     'PictureBookPage',
@@ -31,7 +30,7 @@ vi.mock('./LumoraPages.tsx', async () => {
   ];
   const more = ['WordPage', 'RecordPage', 'ScorePage', 'StudyReportPage'];
   const pages: Record<string, () => ReactNode> = Object.fromEntries(
-    [...names, ...more].map((name) => [name, () => <PlaceholderPage title={name} />]),
+    [...names, ...more].map((name) => [name, () => <h1>{name}</h1>]),
   );
   const empty = () => <div style={{ width: '100%', height: '100%' }} />;
   return { LumoraPages: { ...pages, WordBookPage: empty, WordBookReadPage: empty } };

@@ -15,8 +15,9 @@ export class PracticeApi {
     return ApiService.instance.getModel(PracticeSentences, lessonPath(PATH), { practice_type: 1 });
   }
 
-  static async postPracticeResult(averageScore: number): Promise<void> {
-    await ApiService.instance.post(lessonPath(PATH), {
+  /** For the current lesson unless another is named (a result sent again after a refusal). */
+  static async postPracticeResult(averageScore: number, lessonId?: string): Promise<void> {
+    await ApiService.instance.post(lessonPath(PATH, lessonId), {
       queryParameters: { practice_type: 0 },
       body: { average_score: averageScore },
     });

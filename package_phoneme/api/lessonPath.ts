@@ -1,7 +1,7 @@
 import { pathSegment } from '@quorvel/core/portable';
 import { NavigationState } from '../utils/NavigationState.ts';
 
-/** A path below the current lesson: "/speak/phoneme/lessons/" + id + "/" + rest. */
-export function lessonPath(rest: string): string {
-  return `/speak/phoneme/lessons/${pathSegment(NavigationState.currentLessonId)}/${rest}`;
+/** A path below a lesson, the current one unless named: "/speak/phoneme/lessons/" + id + "/" + rest. */
+export function lessonPath(rest: string, lessonId = NavigationState.currentLessonId): string {
+  return `/speak/phoneme/lessons/${pathSegment(lessonId)}/${rest}`;
 }

@@ -8,6 +8,8 @@ import type { PracticeWords } from '../models/practice/PracticeWords.ts';
 import { Result } from '../utils/hivoice/Result.ts';
 import { ListDoubleUtil } from '../utils/ListDoubleUtil.ts';
 import { LogUtil } from '../utils/LogUtil.ts';
+import { NavigationState } from '../utils/NavigationState.ts';
+import { PracticeResultOutbox } from '../utils/PracticeResultOutbox.ts';
 import { ViewStateProvider } from '../utils/provider/ViewStateProvider.ts';
 import { QexRtxPrase } from '../utils/QexRtxPrase.ts';
 
@@ -83,12 +85,17 @@ export class PracticeProvider extends ViewStateProvider {
     this.sentenceScores.set(this.index, ListDoubleUtil.average(this.practiceResult[1].list));
   }
 
-  /** The mean of the sentence scores; a failure is logged and the practice goes on. */
+  /**
+   * The mean of the sentence scores. A failure is logged and the practice goes on; the result is
+   * kept for the review to send again.
+   */
   async postPracticeScore(): Promise<void> {
+    const lessonId = NavigationState.currentLessonId;
     const average = ListDoubleUtil.average([...this.sentenceScores.values()]);
-    await PracticeApi.postPracticeResult(average).catch((error: unknown) =>
-      LogUtil.loge(`postPracticeScore error: ${String(error)}`),
-    );
+    await PracticeApi.postPracticeResult(average, lessonId).catch((error: unknown) => {
+      LogUtil.loge(`postPracticeScore error: ${String(error)}`);
+      PracticeResultOutbox.keep(lessonId, average);
+    });
   }
 
   /** The next group or sentence; false once the practice is over and its score posted. */

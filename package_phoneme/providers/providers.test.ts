@@ -1,3 +1,4 @@
+import { QexDialog } from '@quorvel/core';
 import { type User, UserApiService } from '@quorvel/core/portable';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +13,7 @@ import { Review } from '../models/review/Review.ts';
 import { Result } from '../utils/hivoice/Result.ts';
 import { NavigationState } from '../utils/NavigationState.ts';
 import { numberWord } from '../utils/numberWord.ts';
+import { PRACTICE_RESULT_LOST, PracticeResultOutbox } from '../utils/PracticeResultOutbox.ts';
 import { ComparisonProvider } from './ComparisonProvider.ts';
 import { PhonemeProvider } from './PhonemeProvider.ts';
 import { PracticeProvider } from './PracticeProvider.ts';
@@ -22,6 +24,7 @@ let log: () => string[];
 beforeEach(() => {
   host = new FakeHost();
   log = host.captureLog();
+  PracticeResultOutbox.reset();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -111,9 +114,38 @@ describe('PracticeProvider', () => {
     await provider.nextPractice();
     provider.setPracticeResult('/tmp/a', new Result(5, [9], 'bed'));
     expect(await provider.nextPractice()).toBe(false);
-    expect(post).toHaveBeenCalledWith(7.5);
+    expect(post).toHaveBeenCalledWith(7.5, NavigationState.currentLessonId);
     await host.settle();
     expect(log()).toContain('[qex-ui] postPracticeScore error: Error: down');
+  });
+
+  it.each([
+    ['sends it again once and keeps quiet when that works', [undefined], []],
+    ['tells the pupil and logs when the service refuses twice', [new Error('500')], [PRACTICE_RESULT_LOST]],
+  ])('a refused result: the review %s', async (_, resend, toasts) => {
+    NavigationState.currentLessonId = 'l-2';
+    const post = vi.spyOn(PracticeApi, 'postPracticeResult').mockRejectedValueOnce(new Error('500'));
+    for (const answer of resend) {
+      if (answer) post.mockRejectedValueOnce(answer);
+      else post.mockResolvedValueOnce();
+    }
+    const shown: string[] = [];
+    vi.spyOn(QexDialog, 'showToast').mockImplementation((text) => void shown.push(text));
+    const provider = practice(0, 1);
+    provider.setPracticeResult('/tmp/a', new Result(5, [8], 'bed'));
+    expect(await provider.nextPractice()).toBe(false);
+    NavigationState.currentLessonId = 'l-3';
+    await PracticeResultOutbox.resend();
+    await PracticeResultOutbox.resend();
+    await host.settle();
+    expect([post.mock.calls, shown]).toEqual([
+      [
+        [8, 'l-2'],
+        [8, 'l-2'],
+      ],
+      toasts,
+    ]);
+    expect(log().some((line) => line.includes('postPracticeScore resend error'))).toBe(toasts.length > 0);
   });
 
   it.each([

@@ -1,11 +1,10 @@
-import { BackUtil, ViewState } from '@quorvel/core';
+import { BackUtil, OnceGuard, ViewState } from '@quorvel/core';
 import type { HighSection } from '../../api/model/high_section/HighSection.ts';
 import { Section } from '../../api/model/section/Section.ts';
 import { TaskApiService } from '../../api/service/TaskApiService.ts';
 import { AudioPlayerTool } from '../../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../../utils/KestrinLog.ts';
 import type { TaskPart } from '../task/TaskPart.ts';
-import { OnceGuard } from './common/OnceGuard.ts';
 import { StateTimers } from './common/StateTimers.ts';
 
 export interface PartIndexPageProps {

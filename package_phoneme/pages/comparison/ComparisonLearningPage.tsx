@@ -76,9 +76,13 @@ export function ComparisonLearningPage(_props: QexPageProps): ReactNode {
                         {gap(20)}
                       </>
                     )}
-                    <h2 className={styles.title}>发音位置：</h2>
-                    <Steps steps={comparison.detailContents} />
-                    {gap(50)}
+                    {comparison.detailContents.length > 0 && (
+                      <>
+                        <h2 className={styles.title}>发音位置：</h2>
+                        <Steps steps={comparison.detailContents} />
+                        {gap(50)}
+                      </>
+                    )}
                   </>
                 )}
               </div>

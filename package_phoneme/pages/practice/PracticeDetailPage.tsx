@@ -137,7 +137,7 @@ export function PracticeDetailPage(_props: QexPageProps): ReactNode {
             <NavBar
               enabled={!hasItem || result.score >= 1}
               onPrevious={(bar) => state.onPrevious(bar, provider)}
-              onNext={(bar) => void state.onNext(bar, provider)}
+              onNext={(bar) => state.onNext(bar, provider)}
             />
           </div>
         );

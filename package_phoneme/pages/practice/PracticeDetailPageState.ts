@@ -1,5 +1,6 @@
 import {
   type BuildContext,
+  OnceGuard,
   ViewState as QexViewState, // the module's own `ViewState` is the providers' load state
 } from '@quorvel/core';
 import type { PracticeProvider } from '../../providers/PracticeProvider.ts';
@@ -17,6 +18,8 @@ export class PracticeDetailPageState extends QexViewState<object> {
   readonly recorderKey = new RecorderKey();
   /** The item a running take belongs to: a take that ends on another item is dropped. */
   private takeItem: string | null = null;
+  /** One move at a time: a second tap on the last Next would post the result and open the review twice. */
+  private readonly moving = new OnceGuard();
 
   interruptRecorder(): void {
     this.recorderKey.currentState?.interrupt();
@@ -48,9 +51,18 @@ export class PracticeDetailPageState extends QexViewState<object> {
     provider.setPracticeResult(recordUrl, result);
   }
 
-  async onNext(context: BuildContext, provider: PracticeProvider): Promise<void> {
-    if (!(await provider.nextPractice())) {
-      logged(NavigatorUtil.pushNamed(context, 'ReviewPage', { is_finish: 'false' }));
+  onNext(context: BuildContext, provider: PracticeProvider): void {
+    this.moving.run(() => void this.move(context, provider));
+  }
+
+  private async move(context: BuildContext, provider: PracticeProvider): Promise<void> {
+    try {
+      if (!(await provider.nextPractice())) {
+        // Back from the review, the pupil may read the last sentence again and finish once more.
+        await logged(NavigatorUtil.pushNamed(context, 'ReviewPage', { is_finish: 'false' }));
+      }
+    } finally {
+      this.moving.rearm();
     }
   }
 

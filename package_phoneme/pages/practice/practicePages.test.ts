@@ -2,12 +2,18 @@ import type { QexRouter } from '@quorvel/core';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { AudioPlayerEvent } from '@quorvel/media-player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PracticeApi } from '../../api/PracticeApi.ts';
 import { PhonemePractice } from '../../models/phoneme_practice/PhonemePractice.ts';
+import { PracticeSentences } from '../../models/practice/PracticeSentences.ts';
+import { PracticeType } from '../../models/practice/PracticeType.ts';
+import { PracticeWords } from '../../models/practice/PracticeWords.ts';
 import { PhonemeProvider } from '../../providers/PhonemeProvider.ts';
+import { PracticeProvider } from '../../providers/PracticeProvider.ts';
 import { phonemeContext } from '../../testing/phonemeContext.ts';
 import { AudioPlayerTool } from '../../utils/audio/AudioPlayerTool.ts';
 import { Result } from '../../utils/hivoice/Result.ts';
 import { LearningPracticePageState } from './LearningPracticePageState.ts';
+import { PracticeDetailPageState } from './PracticeDetailPageState.ts';
 
 const CHANNEL = 'com.quorvel.app/audioplayer';
 let host: FakeHost;
@@ -24,7 +30,10 @@ beforeEach(() => {
   pushNamed = vi.fn().mockResolvedValue(undefined);
   pop = vi.fn().mockResolvedValue(undefined);
 });
-afterEach(() => host.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  host.dispose();
+});
 
 function setUp(words: string[]) {
   const provider = new PhonemeProvider('ph-e');
@@ -88,5 +97,64 @@ describe('the word practice', () => {
       1,
       [['PhonemeSummaryPage', { queryParameters: { id: 'ph-e' } }]],
     ]);
+  });
+});
+
+describe('the overall practice', () => {
+  function lastSentence() {
+    const provider = new PracticeProvider();
+    provider.practice = [
+      PracticeWords.fromJson({ lesson_id: 'l', practice_type: 0, practice_contents: [] }),
+      PracticeSentences.fromJson({
+        lesson_id: 'l',
+        practice_type: 1,
+        practice_contents: [
+          {
+            id: 's',
+            lesson_id: 'l',
+            content_en: 'The bad man.',
+            content_cn: '',
+            audio_duration: 1,
+            source: '',
+            formatted_content_en: 'The bad man.',
+            audio_urls: [],
+            formatted_sections: [],
+          },
+        ],
+      }),
+    ];
+    provider.practiceType = PracticeType.sentence;
+    provider.setPracticeResult('/tmp/a', new Result(5, [9], 'bad'));
+    const { context } = phonemeContext({ pushNamed, pop, goNamed: vi.fn() } as unknown as QexRouter);
+    const state = new PracticeDetailPageState();
+    state.mount({}, context, () => undefined);
+    return { provider, context, state };
+  }
+
+  it('a double tap on the last Next posts once and opens one review; back from it, Next works again', async () => {
+    let answer = () => {};
+    const post = vi
+      .spyOn(PracticeApi, 'postPracticeResult')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let closeReview = () => {};
+    pushNamed.mockImplementation(() => new Promise((resolve) => (closeReview = () => resolve(undefined))));
+    const { provider, context, state } = lastSentence();
+    state.onNext(context, provider);
+    state.onNext(context, provider);
+    answer();
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(1));
+    state.onNext(context, provider);
+    await host.settle();
+    expect([post.mock.calls.length, pushNamed.mock.calls]).toEqual([
+      1,
+      [['ReviewPage', { queryParameters: { is_finish: 'false' } }]],
+    ]);
+    closeReview();
+    await host.settle();
+    provider.setPracticeResult('/tmp/b', new Result(4, [8], 'bad'));
+    state.onNext(context, provider);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    answer();
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(2));
   });
 });

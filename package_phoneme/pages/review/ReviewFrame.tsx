@@ -8,16 +8,22 @@ import { ProviderPage } from '../../utils/provider/ProviderPage.tsx';
 export function ReviewFrame({
   title,
   body,
+  onOpen,
 }: {
   title: string;
   body: (context: BuildContext, provider: ReviewProvider, review: Review) => ReactNode;
+  /** Runs once, as the load starts. */
+  onOpen?: () => void;
 }): ReactNode {
   return (
     <ProviderPage
       title={title}
       model={new ReviewProvider()}
       providerKey={ReviewProvider.key}
-      onModelInit={(provider) => provider.getReview()}
+      onModelInit={(provider) => {
+        provider.getReview();
+        onOpen?.();
+      }}
       disposeModel
       builder={(context, provider) => {
         const review = provider.currentReview;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { isFinish } from '../../router/PhonemeRoutes.tsx';
 import { LogUtil } from '../../utils/LogUtil.ts';
 import { NavigatorUtil } from '../../utils/NavigatorUtil.ts';
+import { PracticeResultOutbox } from '../../utils/PracticeResultOutbox.ts';
 import { ChatBubble } from '../../widgets/ChatBubble.tsx';
 import { PillButton } from '../../widgets/PillButton.tsx';
 import type { ScriptItem } from '../../widgets/TextBubble.tsx';
@@ -54,6 +55,7 @@ export function ReviewPage({ state: route }: QexPageProps): ReactNode {
   return (
     <ReviewFrame
       title="课程复习"
+      onOpen={() => void PracticeResultOutbox.resend()}
       body={(context, _provider, review) => {
         return (
           <div className={styles.scroll}>

@@ -1,4 +1,10 @@
-import { AppLifecycle, type AppLifecycleListener, type AppLifecycleState, ViewState } from '@quorvel/core';
+import {
+  AppLifecycle,
+  type AppLifecycleListener,
+  type AppLifecycleState,
+  OnceGuard,
+  ViewState,
+} from '@quorvel/core';
 import {
   ListeningFullArticleQuestion,
   ThemeUnderstandingQuestion,
@@ -6,7 +12,6 @@ import {
 import type { Section } from '../../../api/model/section/Section.ts';
 import { AudioPlayerTool } from '../../../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 import { type NextPopupChoice, showNextPopup } from './NextPopup.tsx';
 
 export interface PartArticelPageProps {

@@ -1,10 +1,9 @@
-import { ViewState } from '@quorvel/core';
+import { OnceGuard, ViewState } from '@quorvel/core';
 import { ThemeUnderstandingQuestion } from '../../../api/model/section/Question.ts';
 import type { Section } from '../../../api/model/section/Section.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
 import { errorText } from '../../../utils/errorText.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 import { PartNavigation } from '../common/PartNavigation.ts';
 
 export interface PartArticleUnderstandPageProps {

@@ -1,4 +1,4 @@
-import { GlobalStateKey, QexDialog, QexPreferences, ViewState } from '@quorvel/core';
+import { GlobalStateKey, OnceGuard, QexDialog, QexPreferences, ViewState } from '@quorvel/core';
 import type { Consolidation } from '../../../api/model/consolidation/Consolidation.ts';
 import type { ConsolidationQuestion } from '../../../api/model/consolidation/ConsolidationQuestion.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
@@ -7,7 +7,6 @@ import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { TimeTracker } from '../../../utils/time/TimeTracker.ts';
 import { uploadStudyTimeCallback } from '../../../utils/time/uploadStudyTimeCallback.ts';
 import { AnswerFeedback } from '../common/AnswerFeedback.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 import { StateTimers } from '../common/StateTimers.ts';
 import { BLANK_MARKER } from '../widget/blankMarker.ts';
 import type { ChallengeFooterBarState } from '../widget/ChallengeFooterBarState.ts';

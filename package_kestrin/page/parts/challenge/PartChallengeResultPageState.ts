@@ -1,9 +1,8 @@
-import { QexDialog, ViewState } from '@quorvel/core';
+import { OnceGuard, QexDialog, ViewState } from '@quorvel/core';
 import type { TaskLearnStatus } from '../../../api/model/consolidation/TaskLearnStatus.ts';
 import type { UserCurrentConsolidation } from '../../../api/model/consolidation/UserCurrentConsolidation.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 
 export interface PartChallengeResultPageProps {
   courseId: string;

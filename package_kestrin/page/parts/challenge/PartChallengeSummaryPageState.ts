@@ -1,6 +1,5 @@
-import { ViewState } from '@quorvel/core';
+import { OnceGuard, ViewState } from '@quorvel/core';
 import type { ConsolidationQuestion } from '../../../api/model/consolidation/ConsolidationQuestion.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 
 export interface PartChallengeSummaryPageProps {
   courseId: string;

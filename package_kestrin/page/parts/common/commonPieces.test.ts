@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerTool } from '../../../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { AnswerFeedback } from './AnswerFeedback.ts';
-import { OnceGuard } from './OnceGuard.ts';
 import { StateTimers } from './StateTimers.ts';
 
 afterEach(() => {
@@ -43,7 +42,7 @@ describe('AnswerFeedback', () => {
   });
 });
 
-describe('StateTimers and OnceGuard', () => {
+describe('StateTimers', () => {
   it('a disposed set of timers runs nothing pending and takes nothing new', async () => {
     vi.useFakeTimers();
     const timers = new StateTimers();
@@ -55,14 +54,5 @@ describe('StateTimers and OnceGuard', () => {
     timers.delay(10, () => ran.push('late'));
     await vi.advanceTimersByTimeAsync(500);
     expect(ran).toEqual(['tick', 'tick']);
-  });
-
-  it('the guard runs its action once until re-armed', () => {
-    const guard = new OnceGuard();
-    const action = vi.fn();
-    expect([guard.run(action), guard.run(action)]).toEqual([true, false]);
-    guard.rearm();
-    guard.run(action);
-    expect(action).toHaveBeenCalledTimes(2);
   });
 });

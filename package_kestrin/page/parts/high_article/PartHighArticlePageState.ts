@@ -3,6 +3,7 @@ import {
   type AppLifecycleListener,
   type AppLifecycleState,
   addPostFrameCallback,
+  OnceGuard,
   QexDialog,
   ViewState,
 } from '@quorvel/core';
@@ -13,7 +14,6 @@ import { TaskApiService } from '../../../api/service/TaskApiService.ts';
 import { errorText } from '../../../utils/errorText.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
 import { CountDown } from '../common/CountDown.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 import { PartNavigation } from '../common/PartNavigation.ts';
 import { StateTimers } from '../common/StateTimers.ts';
 

@@ -1,9 +1,8 @@
-import { ViewState } from '@quorvel/core';
+import { OnceGuard, ViewState } from '@quorvel/core';
 import type { SentenceTrain } from '../../../api/model/high_section/SentenceTrain.ts';
 import type { SentenceRefiningQuestion } from '../../../api/model/section/Question.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 import { PartNavigation } from '../common/PartNavigation.ts';
 import type { PartSentencePageProps } from './PartSentencePageState.ts';
 import { sentencePart } from './SentenceItem.ts';

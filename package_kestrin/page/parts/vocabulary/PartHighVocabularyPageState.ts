@@ -1,8 +1,7 @@
-import { addPostFrameCallback, ViewState } from '@quorvel/core';
+import { addPostFrameCallback, OnceGuard, ViewState } from '@quorvel/core';
 import type { HighSection } from '../../../api/model/high_section/HighSection.ts';
 import { HighSectionVocabulary } from '../../../api/model/high_section/HighSectionVocabulary.ts';
 import type { WordTrain } from '../../../api/model/high_section/WordTrain.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 import { PartAudio } from '../common/PartAudio.ts';
 import { StateTimers } from '../common/StateTimers.ts';
 import { BLANK_MARKER } from '../widget/blankMarker.ts';

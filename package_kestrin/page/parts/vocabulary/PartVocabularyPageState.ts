@@ -1,4 +1,4 @@
-import { addPostFrameCallback, QexDialog, QexPreferences, ViewState } from '@quorvel/core';
+import { addPostFrameCallback, OnceGuard, QexDialog, QexPreferences, ViewState } from '@quorvel/core';
 import {
   ListeningMeaningQuestion,
   PhonemeRecognitionQuestion,
@@ -8,7 +8,6 @@ import type { Section } from '../../../api/model/section/Section.ts';
 import type { Word } from '../../../api/model/section/Word.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
 import { AnswerFeedback } from '../common/AnswerFeedback.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 import { PartAudio } from '../common/PartAudio.ts';
 import { StateTimers } from '../common/StateTimers.ts';
 import {

@@ -1,10 +1,9 @@
-import { ViewState } from '@quorvel/core';
+import { OnceGuard, ViewState } from '@quorvel/core';
 import type { HighSectionVocabulary } from '../../../api/model/high_section/HighSectionVocabulary.ts';
 import type { Section } from '../../../api/model/section/Section.ts';
 import type { Word } from '../../../api/model/section/Word.ts';
 import { TaskApiService } from '../../../api/service/TaskApiService.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
-import { OnceGuard } from '../common/OnceGuard.ts';
 import { PartNavigation } from '../common/PartNavigation.ts';
 import { isVocabularyQuestion } from './vocabularyRules.ts';
 

@@ -2,6 +2,7 @@ import { useSelector } from '@quorvel/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { TabController } from '../TabController.ts';
 import styles from './SkillTabPager.module.css';
+import { whenScrollSettles } from './whenScrollSettles.ts';
 
 export interface SkillTabPagerProps {
   controller: TabController;
@@ -59,10 +60,10 @@ export function SkillTabPager({ controller, pageIds, buildPage }: SkillTabPagerP
       if (width > 0 && Math.abs(element.scrollLeft / width - controller.index) >= 0.02) setDragging(true);
     };
     element.addEventListener('scroll', start, { passive: true });
-    element.addEventListener('scrollend', settle);
+    const stopSettling = whenScrollSettles(element, settle);
     return () => {
       element.removeEventListener('scroll', start);
-      element.removeEventListener('scrollend', settle);
+      stopSettling();
     };
   }, [controller]);
 
