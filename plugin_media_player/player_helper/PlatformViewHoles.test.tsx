@@ -53,4 +53,19 @@ describe('holes in the page background at platform views', () => {
     holes.delete(7);
     expect([maskOf(videoPage), maskOf(shell), throughOf(pageBeneath)]).toEqual(['', '', '']);
   });
+
+  it('takes the colour off an element around the box (its tiles paint it around the box) and gives it back on dispose', () => {
+    const page = document.createElement('div');
+    page.setAttribute(BackgroundLayer.attribute, '');
+    const area = document.createElement('div');
+    area.style.backgroundColor = 'rgb(0, 0, 0)';
+    const box = document.createElement('div');
+    area.append(box);
+    page.append(area);
+    document.body.append(page);
+    PlatformViewHoles.instance.set(8, box, rect(0, 0, 320, 180));
+    expect(area.style.backgroundColor).toBe('transparent');
+    PlatformViewHoles.instance.delete(8);
+    expect([area.style.backgroundColor, area.style.backgroundImage]).toEqual(['rgb(0, 0, 0)', '']);
+  });
 });

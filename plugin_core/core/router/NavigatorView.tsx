@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import { useBuildContext } from '../state/BuildContext.ts';
 import { useListenable } from '../state/useListenable.ts';
@@ -14,6 +15,7 @@ import { BackgroundLayer } from './BackgroundLayer.ts';
 import { ErrorScreen } from './ErrorScreen.tsx';
 import styles from './Navigator.module.css';
 import type { NavigatorKey } from './NavigatorKey.ts';
+import { PageGroundProvider, PageGroundRegistry } from './PageGround.tsx';
 import { platformPage, type QexPage } from './QexPage.ts';
 import { QexPageRoute, QexShellRoute } from './QexRoute.ts';
 import type { QexRouter } from './QexRouter.ts';
@@ -147,6 +149,8 @@ function PageContent(props: PageHostProps): ReactNode {
   const { entry, router } = props;
   const context = useBuildContext();
   useExitTimer(props.onExited);
+  const element = useRef<HTMLDivElement>(null);
+  const [ground] = useState(() => PageGroundRegistry.of(() => element.current));
   let page: QexPage;
   if (entry.kind === 'error') {
     page = platformPage(
@@ -176,6 +180,7 @@ function PageContent(props: PageHostProps): ReactNode {
   ];
   return (
     <div
+      ref={element}
       className={classes.filter(Boolean).join(' ')}
       style={animation.style}
       inert={!props.interactive}
@@ -184,7 +189,7 @@ function PageContent(props: PageHostProps): ReactNode {
       {...{ [BackgroundLayer.attribute]: '' }}
       onAnimationEnd={props.onExited}
     >
-      {page.child}
+      <PageGroundProvider registry={ground}>{page.child}</PageGroundProvider>
     </div>
   );
 }
@@ -232,7 +237,7 @@ function PopupContent(props: PageHostProps & { entry: PopupEntry }): ReactNode {
         style={animation.style}
         data-route={popup.name ?? undefined}
       >
-        {popup.builder(context)}
+        <PageGroundProvider registry={null}>{popup.builder(context)}</PageGroundProvider>
       </div>
     </div>
   );
