@@ -13,41 +13,45 @@ export interface Box {
 /** How far (per channel) a screenshot's pixel may lie from a colour and still count as it. */
 const NEAR = 40;
 
-/** The RGB pixels of a screenshot of `clip` on the host page, one CSS pixel apart. */
-async function pixels(page: Page, clip: Box): Promise<Rgb[]> {
+/**
+ * Reads a screenshot of `clip` on the host page, one CSS pixel apart: the share of its pixels
+ * within `within` (per channel) of `colour`, and its most common colour (to 16 levels a channel).
+ */
+async function readShot(
+  page: Page,
+  clip: Box,
+  colour: Rgb,
+  within: number,
+): Promise<{ share: number; dominant: Rgb }> {
   const shot = await page.screenshot({ clip, scale: 'css' });
-  return page.evaluate(async (png) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.drawImage(bitmap, 0, 0);
-    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    const out: [number, number, number][] = [];
-    for (let i = 0; i < data.length; i += 4) out.push([data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0]);
-    return out;
-  }, shot.toString('base64'));
+  return page.evaluate(
+    async ([png, [r0, g0, b0], near]) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const counts = new Map<number, { count: number; pixel: [number, number, number] }>();
+      let matching = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+        if (Math.abs(r - r0) < near && Math.abs(g - g0) < near && Math.abs(b - b0) < near) matching++;
+        const key = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
+        const entry = counts.get(key) ?? { count: 0, pixel: [r, g, b] };
+        entry.count++;
+        counts.set(key, entry);
+      }
+      const top = [...counts.values()].sort((a, b) => b.count - a.count)[0];
+      return { share: matching / Math.max(1, data.length / 4), dominant: top?.pixel ?? [0, 0, 0] };
+    },
+    [shot.toString('base64'), colour, within] as const,
+  );
 }
 
-const near = ([r, g, b]: Rgb, [r0, g0, b0]: Rgb) =>
-  Math.abs(r - r0) < NEAR && Math.abs(g - g0) < NEAR && Math.abs(b - b0) < NEAR;
-
-/** The share of the screenshot's pixels in `clip` that are near `colour`. */
-export async function colourShare(page: Page, clip: Box, colour: Rgb): Promise<number> {
-  const all = await pixels(page, clip);
-  return all.filter((pixel) => near(pixel, colour)).length / Math.max(1, all.length);
-}
-
-/** The most common colour (to 16 levels a channel) of the pixels. */
-function dominant(all: readonly Rgb[]): Rgb {
-  const counts = new Map<string, { count: number; pixel: Rgb }>();
-  for (const pixel of all) {
-    const key = pixel.map((channel) => channel >> 4).join();
-    const entry = counts.get(key) ?? { count: 0, pixel };
-    entry.count++;
-    counts.set(key, entry);
-  }
-  return [...counts.values()].sort((a, b) => b.count - a.count)[0]?.pixel ?? [0, 0, 0];
+/** The share of the screenshot's pixels in `clip` that lie `within` (per channel) of `colour`. */
+export async function colourShare(page: Page, clip: Box, colour: Rgb, within = NEAR): Promise<number> {
+  return (await readShot(page, clip, colour, within)).share;
 }
 
 /** The host's own video view (the newest one), as the host draws it beneath the module. */
@@ -76,7 +80,7 @@ async function videoColour(host: HostPage, box: Box): Promise<Rgb> {
     element.style.visibility = 'hidden';
   });
   try {
-    return dominant(await pixels(host.page, box));
+    return (await readShot(host.page, box, [0, 0, 0], NEAR)).dominant;
   } finally {
     await frame.evaluate((element) => {
       element.style.visibility = '';
@@ -99,7 +103,7 @@ export async function expectVideoSeen(host: HostPage, controls: readonly Locator
       return colour.some((channel) => channel > 40);
     })
     .toBe(true);
-  await expect.poll(() => colourShare(host.page, box, colour), { timeout: 3000 }).toBeGreaterThan(0.6);
+  await expect.poll(() => colourShare(host.page, box, colour)).toBeGreaterThan(0.6);
   for (const control of controls) {
     const bounds = await control.boundingBox();
     if (!bounds) throw new Error('a control of the video is not shown');
