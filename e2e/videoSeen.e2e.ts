@@ -13,7 +13,10 @@ const hosts = courseHosts(standin);
 
 const go = (host: HostPage, location: string) =>
   moduleFrame(host).evaluate((to) => window.qexDebug?.go(to), location);
-const button = (m: FrameLocator, name: string) => m.getByRole('button', { name, exact: true });
+type Scope = Pick<FrameLocator, 'getByRole'>;
+const button = (m: Scope, name: string) => m.getByRole('button', { name, exact: true });
+/** The play or pause button, whichever the video's state shows. */
+const playButton = (m: Scope) => button(m, '点击暂停播放').or(button(m, '点击播放'));
 const videoCalls = async (host: HostPage, method: string) =>
   (await host.calls()).filter(
     (call) =>
@@ -23,10 +26,15 @@ const videoCalls = async (host: HostPage, method: string) =>
   );
 
 /** One tap on the pause button: exactly one "pause" reaches the host, and the play button returns. */
-async function pauseOnce(host: HostPage, pause: string, play: string): Promise<void> {
+async function pauseOnce(
+  host: HostPage,
+  pause: string,
+  play: string,
+  scope: Scope = host.module,
+): Promise<void> {
   const before = (await videoCalls(host, 'pause')).length;
-  await button(host.module, pause).click();
-  await expect.poll(() => button(host.module, play).isVisible()).toBe(true);
+  await button(scope, pause).click();
+  await expect.poll(() => button(scope, play).isVisible()).toBe(true);
   await host.page.waitForTimeout(500);
   expect((await videoCalls(host, 'pause')).length).toBe(before + 1);
 }
@@ -68,7 +76,7 @@ async function teachingVideoSeen(host: HostPage): Promise<void> {
   await expect
     .poll(() => m.getByRole('progressbar', { name: '视频加载中' }).count(), { timeout: 10_000 })
     .toBe(0);
-  await expectVideoSeen(host, [button(m, '点击暂停播放'), button(m, '点击全屏')]);
+  await expectVideoSeen(host, [playButton(m), button(m, '点击全屏')]);
   await phonemeScan(host);
   // The sample videos last about two seconds.
   await expect.poll(() => button(m, '点击播放').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -94,9 +102,9 @@ describe('every video shows through its page in the simulated host', () => {
     const { host, console } = await openCourse(home, `${home}/relisten${query}`);
     const m = host.module;
     await expect.poll(() => button(m, '点击暂停播放').isVisible(), { timeout: 15_000 }).toBe(true);
-    await expectVideoSeen(host, [button(m, '点击暂停播放'), m.getByRole('slider', { name: '播放进度' })]);
-    await courseScan(host);
     await pauseOnce(host, '点击暂停播放', '点击播放');
+    await expectVideoSeen(host, [button(m, '点击播放'), m.getByRole('slider', { name: '播放进度' })]);
+    await courseScan(host);
     console.expectClean();
   });
 
@@ -106,26 +114,32 @@ describe('every video shows through its page in the simulated host', () => {
     await openPartMap(host, 'nbtoz', 'nbtoz-day-001');
     await button(m, 'Part 1 泛听全文').click();
     await expect.poll(() => button(m, '点击暂停').isVisible(), { timeout: 20_000 }).toBe(true);
-    await expectVideoSeen(host, [button(m, '点击暂停'), m.getByRole('slider', { name: '播放进度' })]);
-    await courseScan(host);
     await pauseOnce(host, '点击暂停', '点击播放');
+    await expectVideoSeen(host, [button(m, '点击播放'), m.getByRole('slider', { name: '播放进度' })]);
+    await courseScan(host);
     console.expectClean();
   });
 
   it('the skill video page, inline and in full screen', async () => {
-    const { host, console } = await openCourse('/kestrin/skill', '/kestrin/skill/detail/skill-0-01');
+    const { host, console } = await openCourse('/kestrin/course', '/kestrin/skill/detail/skill-0-01');
     const m = host.module;
     await button(m, 'btn_next_page').click();
     await button(m, '播放视频').click();
-    await expect.poll(() => button(m, '点击暂停播放').isVisible(), { timeout: 15_000 }).toBe(true);
-    await expectVideoSeen(host, [button(m, '点击暂停播放'), button(m, '点击全屏')]);
+    const sheet = m.getByRole('dialog');
+    await expect.poll(() => button(sheet, '点击暂停播放').isVisible(), { timeout: 15_000 }).toBe(true);
+    await pauseOnce(host, '点击暂停播放', '点击播放', sheet);
+    await expectVideoSeen(host, [button(sheet, '点击播放'), button(sheet, '点击全屏')]);
     await courseScan(host);
-    await pauseOnce(host, '点击暂停播放', '点击播放');
-    await button(m, '点击全屏').click();
+    await button(sheet, '点击全屏').click();
     await landscape(host);
-    await button(m, '点击播放').click();
-    await expectVideoSeen(host, [button(m, '点击暂停播放'), button(m, '点击取消全屏')]);
+    await button(sheet, '点击播放').click();
+    await expectVideoSeen(host, [playButton(sheet), button(sheet, '点击取消全屏')]);
     await courseScan(host);
+    // Played to its end, it waits at its start with the play symbol, and plays again from there.
+    await expect.poll(() => button(sheet, '点击播放').isVisible(), { timeout: 15_000 }).toBe(true);
+    const resumes = (await videoCalls(host, 'resume')).length;
+    await button(sheet, '点击播放').click();
+    await expect.poll(async () => (await videoCalls(host, 'resume')).length).toBe(resumes + 1);
     console.expectClean();
   });
 
@@ -170,14 +184,14 @@ describe('every video shows through its page in the simulated host', () => {
     const m = host.module;
     await m.getByRole('tab', { name: '微课讲解' }).click();
     await expect.poll(() => button(m, '点击暂停播放').isVisible(), { timeout: 15_000 }).toBe(true);
-    await expectVideoSeen(host, [button(m, '点击暂停播放'), button(m, '点击全屏')]);
-    await lumoraScan(host);
     await pauseOnce(host, '点击暂停播放', '点击播放');
+    await expectVideoSeen(host, [button(m, '点击播放'), button(m, '点击全屏')]);
+    await lumoraScan(host);
     await button(m, '点击全屏').click();
     await landscape(host);
     await button(m, '点击播放').click();
     await m.getByRole('button', { name: '显示控制栏' }).click();
-    await expectVideoSeen(host, [button(m, '点击暂停播放'), button(m, '点击取消全屏')]);
+    await expectVideoSeen(host, [playButton(m), button(m, '点击取消全屏')]);
     await lumoraScan(host);
     console.expectClean();
   });
