@@ -2,6 +2,7 @@ import { EnvPlatform } from '@quorvel/core-platform-interface';
 import {
   type CSSProperties,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -151,6 +152,13 @@ function PageContent(props: PageHostProps): ReactNode {
   useExitTimer(props.onExited);
   const element = useRef<HTMLDivElement>(null);
   const [ground] = useState(() => PageGroundRegistry.of(() => element.current));
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      ground.repaint();
+    },
+    [ground],
+  );
   let page: QexPage;
   if (entry.kind === 'error') {
     page = platformPage(
@@ -180,7 +188,7 @@ function PageContent(props: PageHostProps): ReactNode {
   ];
   return (
     <div
-      ref={element}
+      ref={attach}
       className={classes.filter(Boolean).join(' ')}
       style={animation.style}
       inert={!props.interactive}

@@ -27,7 +27,8 @@ export class PageGroundRegistry {
     if (this.declarations.delete(token)) this.repaint();
   }
 
-  private repaint(): void {
+  /** Paints the ground again: the page's element attaches after its content has declared. */
+  repaint(): void {
     let deepest: Declaration | null = null;
     for (const declaration of this.declarations.values()) {
       if (!deepest || declaration.depth >= deepest.depth) deepest = declaration;
