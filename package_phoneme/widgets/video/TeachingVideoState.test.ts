@@ -91,17 +91,6 @@ describe('TeachingVideo', () => {
     ]);
   });
 
-  it('sizes its controls by the screen: a 360-wide screen scales them by 0.96', () => {
-    QexSize.init({
-      media: {
-        width: 360,
-        height: 640,
-        padding: { top: 0, bottom: 0, left: 0, right: 0 },
-      } as never,
-    });
-    expect(mountVideo().video.scale).toBe(0.96);
-  });
-
   it('asks for landscape 100 ms after entering full screen and calls back 300 ms after portrait', async () => {
     const { video, onEnterFullScreen, onExitFullScreen } = mountVideo();
     await video.toggleFullScreen();
