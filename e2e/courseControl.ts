@@ -86,7 +86,11 @@ export const COURSE_FIXED_CONTRAST = ['[data-fixed-colour]', '[data-fixed-colour
  * or not.
  */
 export function courseHosts(standin: StandinControl): {
-  open(route: string, settings?: { microphone?: number }, from?: { hostUrl?: string }): Promise<HostPage>;
+  open(
+    route: string,
+    settings?: { microphone?: number; nightMode?: boolean },
+    from?: { hostUrl?: string },
+  ): Promise<HostPage>;
 } {
   let browser: Browser;
   let host: HostPage | undefined;

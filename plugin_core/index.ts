@@ -9,6 +9,7 @@ export * from './core/router/NavigatorObserver.ts';
 export * from './core/router/NavigatorRoute.ts';
 export * from './core/router/NavigatorState.ts';
 export * from './core/router/NavigatorView.tsx';
+export * from './core/router/PageGround.tsx';
 export * from './core/router/PopGuards.ts';
 export * from './core/router/PopScope.tsx';
 export * from './core/router/PopupRoute.ts';

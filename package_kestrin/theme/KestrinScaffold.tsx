@@ -1,4 +1,4 @@
-import { Color, QexBackButton, sw } from '@quorvel/core';
+import { Color, GroundFrame, QexBackButton, sw } from '@quorvel/core';
 import type { ReactNode } from 'react';
 import styles from './KestrinScaffold.module.css';
 
@@ -11,17 +11,17 @@ export interface KestrinScaffoldProps {
   backgroundColor?: Color;
 }
 
-/** The course module's page frame: an optional bar above the body on the module's ground. */
+/** The course module's page frame: an optional bar above the body on its ground, which videos beneath the page show through. */
 export function KestrinScaffold({
   body,
   appBar,
   backgroundColor = kestrinBackground,
 }: KestrinScaffoldProps): ReactNode {
   return (
-    <div className={styles.scaffold} style={{ background: backgroundColor.css }}>
+    <GroundFrame colour={backgroundColor.css} className={styles.scaffold}>
       {appBar}
       <div className={styles.body}>{body}</div>
-    </div>
+    </GroundFrame>
   );
 }
 

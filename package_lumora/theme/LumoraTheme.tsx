@@ -11,6 +11,7 @@ import {
 } from '@quorvel/core';
 import { EnvPlatform } from '@quorvel/core-platform-interface';
 import type { ReactNode } from 'react';
+import { LumoraScaffold } from './LumoraScaffold.tsx';
 import styles from './LumoraTheme.module.css';
 import { LumoraThemeColor as C } from './LumoraThemeColor.ts';
 
@@ -92,11 +93,6 @@ export class LumoraTheme extends QexThemeDefault {
     backgroundColor?: Color | null;
     body: ReactNode;
   }): ReactNode {
-    return (
-      <div className={styles.scaffold} style={{ background: (backgroundColor ?? C.backgroundColor).css }}>
-        {appBar}
-        <div className={styles.body}>{body}</div>
-      </div>
-    );
+    return <LumoraScaffold appBar={appBar} ground={backgroundColor ?? C.backgroundColor} body={body} />;
   }
 }

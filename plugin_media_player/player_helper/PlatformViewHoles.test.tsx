@@ -53,4 +53,47 @@ describe('holes in the page background at platform views', () => {
     holes.delete(7);
     expect([maskOf(videoPage), maskOf(shell), throughOf(pageBeneath)]).toEqual(['', '', '']);
   });
+
+  it('takes the colour off an element around the box (its tiles paint it around the box) and gives it back on dispose', () => {
+    const page = document.createElement('div');
+    page.setAttribute(BackgroundLayer.attribute, '');
+    const area = document.createElement('div');
+    area.style.backgroundColor = 'rgb(0, 0, 0)';
+    const box = document.createElement('div');
+    area.append(box);
+    page.append(area);
+    document.body.append(page);
+    PlatformViewHoles.instance.set(8, box, rect(0, 0, 320, 180));
+    expect(area.style.backgroundColor).toBe('transparent');
+    PlatformViewHoles.instance.delete(8);
+    expect([area.style.backgroundColor, area.style.backgroundImage]).toEqual(['rgb(0, 0, 0)', '']);
+  });
+
+  it('cuts out what the page paints before the box where it overlaps it, never what is lifted above or comes after', () => {
+    const page = document.createElement('div');
+    page.setAttribute(BackgroundLayer.attribute, '');
+    const element = (overlapping: boolean) => {
+      const child = document.createElement('div');
+      child.getBoundingClientRect = () => new DOMRect(0, overlapping ? 100 : 400, 375, 200);
+      page.append(child);
+      return child;
+    };
+    const picture = element(true);
+    const aside = element(false);
+    const lifted = element(true);
+    lifted.style.zIndex = '2';
+    const box = document.createElement('div');
+    page.append(box);
+    const control = element(true);
+    document.body.append(page);
+    PlatformViewHoles.instance.set(9, box, rect(0, 0, 375, 211));
+    expect([picture, aside, lifted, control].map((child) => child.style.mask !== '')).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    PlatformViewHoles.instance.delete(9);
+    expect(picture.style.mask).toBe('');
+  });
 });

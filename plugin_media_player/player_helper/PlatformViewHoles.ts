@@ -1,5 +1,7 @@
 import { BackgroundLayer } from '@quorvel/core';
 import type { PlatformViewRect } from '@quorvel/core-platform-interface';
+import { AncestorGrounds } from './AncestorGrounds.ts';
+import { EarlierLayers } from './EarlierLayers.ts';
 
 const LAYER = `[${BackgroundLayer.attribute}]`;
 
@@ -31,14 +33,22 @@ export function holesMask(layerRect: PlatformViewRect, rects: readonly PlatformV
  * over their boxes: each background layer that holds a view's box (its page, and the shell page
  * around that) has its background cut out there, and each layer painted before the view's
  * (the pages and the barrier beneath a sheet that shows a video) is cut out whole, content
- * included. Views measure their boxes every frame and report them here; layers painted after a
- * view (a page pushed over it, a dialog) keep everything and cover it.
+ * included. Every other element around a view's box paints its background colour around the
+ * box only (`AncestorGrounds`), and what the page paints before the box is cut out there
+ * (`EarlierLayers`), so no screen can hide a view by painting a background. Views
+ * measure their boxes every frame and report them here; layers painted after a view (a page
+ * pushed over it, a dialog) keep everything and cover it.
  */
 export class PlatformViewHoles {
   private static shared: PlatformViewHoles | undefined;
   private readonly holes = new Map<number, Hole>();
   /** The masks set, by element and by the property they are set on. */
   private readonly masked = new Map<HTMLElement, Map<string, string>>();
+  private readonly grounds = new AncestorGrounds();
+  private readonly earlier = new EarlierLayers((element, rects) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return holesMask({ left, top, width, height }, rects);
+  });
 
   static get instance(): PlatformViewHoles {
     PlatformViewHoles.shared ??= new PlatformViewHoles();
@@ -94,5 +104,7 @@ export class PlatformViewHoles {
         set.set(property, mask);
       }
     }
+    this.grounds.apply(this.holes.values());
+    this.earlier.apply(this.holes.values());
   }
 }

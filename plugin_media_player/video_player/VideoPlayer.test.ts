@@ -71,6 +71,15 @@ describe('host calls', () => {
     expect(callbacks[callback]).toHaveBeenCalledExactlyOnceWith(...expected);
   });
 
+  it('reports the end of a video as a pause first, as hosts send no pause of their own there', async () => {
+    const { callbacks } = makePlayer();
+    const heard: string[] = [];
+    callbacks.onPaused.mockImplementation(() => heard.push('paused'));
+    callbacks.onCompleted.mockImplementation((error) => heard.push(`completed ${error}`));
+    await host.host.invoke(channelOf('v1'), 'onCompleted', { item: { id: 'v1', url: 'u' } });
+    expect(heard).toEqual(['paused', 'completed null']);
+  });
+
   it.each([
     ['a fractional position', { item: { id: 'v1', url: 'u' }, position: 0.5 }],
     ['a url that is not a text', { item: { id: 'v1', url: null } }],

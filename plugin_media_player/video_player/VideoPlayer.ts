@@ -15,6 +15,7 @@ const TAG = 'VideoPlayer';
 /**
  * Controls one host video player. It is usable once its native view exists: until then plays
  * collapse into one pending play, sent when the view is created, and other commands are dropped.
+ * The end of the video reaches its owner as a pause, then as the completion.
  */
 export class VideoPlayer {
   readonly id: string;
@@ -30,7 +31,15 @@ export class VideoPlayer {
     this.id = id;
     this.url = url;
     this.context = context;
-    this.callbacks = callbacks;
+    // Hosts send no "onPaused" when a video ends, yet an ended video no longer plays: its
+    // owner hears the pause first, so every screen shows the play symbol and plays it again.
+    this.callbacks = {
+      ...callbacks,
+      onCompleted: (error) => {
+        callbacks.onPaused();
+        callbacks.onCompleted(error);
+      },
+    };
     this.channel = new VideoPlayerMethodChannel(id);
     // Only the id is compared: the host may report the item under a redirected url.
     this.eventSubscription = this.channel.eventStream.listen((event) => {

@@ -64,7 +64,9 @@ export class VideoViewState extends QexViewState<VideoViewProps> {
   }
 
   override didUpdateWidget(old: VideoViewProps): void {
-    if (old.playing === this.props.playing) return;
+    // The list's flag also follows the player's own events: only a change the player has not
+    // made itself is sent, so one tap sends one command.
+    if (old.playing === this.props.playing || this.props.playing === this.playing) return;
     void (this.props.playing ? this.player.resume() : this.player.pause());
   }
 

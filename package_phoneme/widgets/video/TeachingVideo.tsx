@@ -1,6 +1,6 @@
 import { QexSize, useViewState } from '@quorvel/core';
 import { VideoPlayerView } from '@quorvel/media-player';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LogUtil } from '../../utils/LogUtil.ts';
 import { Resource } from '../../utils/Resource.ts';
 import styles from './TeachingVideo.module.css';
@@ -8,17 +8,17 @@ import { type TeachingVideoProps, TeachingVideoState, videoTime } from './Teachi
 
 const ICON = 30;
 
-function PlayIcon({ playing }: { playing: boolean }): ReactNode {
+function PlayIcon({ playing, size }: { playing: boolean; size: number }): ReactNode {
   return (
-    <svg viewBox="0 0 24 24" width={ICON} height={ICON} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path fill="#fff" d={playing ? 'M6 5h4v14H6zm8 0h4v14h-4z' : 'M8 5v14l11-7z'} />
     </svg>
   );
 }
 
-function FullScreenIcon({ fullScreen }: { fullScreen: boolean }): ReactNode {
+function FullScreenIcon({ fullScreen, size }: { fullScreen: boolean; size: number }): ReactNode {
   return (
-    <svg viewBox="0 0 24 24" width={ICON} height={ICON} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path
         fill="#fff"
         d={
@@ -33,18 +33,24 @@ function FullScreenIcon({ fullScreen }: { fullScreen: boolean }): ReactNode {
 
 /**
  * The phonetics module's 16:9 video: a poster and a big play button until started, then the host's
- * video under a control bar with play and pause, the times, a seek slider and full screen. The box
- * paints nothing over the host's video beneath the page.
+ * video under a control bar with play and pause, the times, a seek slider and full screen, all sized
+ * by the screen's scale. The black box lets the host's video beneath the page show through its
+ * picture.
  */
 export function TeachingVideo(props: TeachingVideoProps): ReactNode {
   const state = useViewState(() => new TeachingVideoState(), props);
-  const { started, loaded, fullScreen, playing, position, duration } = state;
+  const { started, loaded, fullScreen, playing, position, duration, scale } = state;
   const landscape = QexSize.screenWidth > QexSize.screenHeight;
   const wide = fullScreen && landscape;
   const act = (step: Promise<void>) =>
     step.catch((error: unknown) => LogUtil.loge(`video error: ${String(error)}`));
   return (
-    <div className={styles.box} style={fullScreen ? { maxHeight: QexSize.screenHeight } : undefined}>
+    <div
+      className={styles.box}
+      style={
+        { '--video-scale': scale, ...(fullScreen && { maxHeight: QexSize.screenHeight }) } as CSSProperties
+      }
+    >
       <div className={styles.frame} style={fullScreen ? { maxHeight: QexSize.screenHeight } : undefined}>
         <VideoPlayerView player={state.player} className={styles.view} />
         {!loaded && !props.hidePoster && (
@@ -72,7 +78,7 @@ export function TeachingVideo(props: TeachingVideoProps): ReactNode {
         {started && (
           <div
             className={styles.bar}
-            style={{ height: wide ? 50 : 30, paddingLeft: wide ? 30 : 10, paddingRight: wide ? 30 : 10 }}
+            style={{ height: (wide ? 50 : 30) * scale, paddingInline: (wide ? 30 : 10) * scale }}
           >
             <button
               type="button"
@@ -80,7 +86,7 @@ export function TeachingVideo(props: TeachingVideoProps): ReactNode {
               aria-label={playing ? '点击暂停播放' : '点击播放'}
               onClick={() => state.togglePlay()}
             >
-              <PlayIcon playing={playing} />
+              <PlayIcon playing={playing} size={ICON * scale} />
             </button>
             <span className={styles.time}>{videoTime(position)}</span>
             <input
@@ -100,7 +106,7 @@ export function TeachingVideo(props: TeachingVideoProps): ReactNode {
               aria-label={fullScreen ? '点击取消全屏' : '点击全屏'}
               onClick={() => void act(state.toggleFullScreen())}
             >
-              <FullScreenIcon fullScreen={fullScreen} />
+              <FullScreenIcon fullScreen={fullScreen} size={ICON * scale} />
             </button>
           </div>
         )}

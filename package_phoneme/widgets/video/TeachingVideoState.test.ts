@@ -73,6 +73,24 @@ describe('TeachingVideo', () => {
     expect(log()).toContain('[qex-ui] 视频播放出错 v.mp4 : decode');
   });
 
+  it('once ended it shows the play symbol, plays again with a tap and stays paused over the background', async () => {
+    const { video } = mountVideo();
+    video.player.enable = true;
+    await event('onPlayed');
+    await event('onCompleted');
+    expect(video.playing).toBe(false);
+    video.didChangeAppLifecycleState('paused');
+    video.didChangeAppLifecycleState('resumed');
+    video.togglePlay();
+    await host.settle();
+    expect(host.calls.filter((call) => call.channel === VIDEO).map((call) => call.method)).toEqual([
+      'seekTo',
+      'pause',
+      'pause',
+      'resume',
+    ]);
+  });
+
   it('asks for landscape 100 ms after entering full screen and calls back 300 ms after portrait', async () => {
     const { video, onEnterFullScreen, onExitFullScreen } = mountVideo();
     await video.toggleFullScreen();

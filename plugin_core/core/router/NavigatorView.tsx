@@ -2,11 +2,13 @@ import { EnvPlatform } from '@quorvel/core-platform-interface';
 import {
   type CSSProperties,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import { useBuildContext } from '../state/BuildContext.ts';
 import { useListenable } from '../state/useListenable.ts';
@@ -14,6 +16,7 @@ import { BackgroundLayer } from './BackgroundLayer.ts';
 import { ErrorScreen } from './ErrorScreen.tsx';
 import styles from './Navigator.module.css';
 import type { NavigatorKey } from './NavigatorKey.ts';
+import { PageGroundProvider, PageGroundRegistry } from './PageGround.tsx';
 import { platformPage, type QexPage } from './QexPage.ts';
 import { QexPageRoute, QexShellRoute } from './QexRoute.ts';
 import type { QexRouter } from './QexRouter.ts';
@@ -147,6 +150,15 @@ function PageContent(props: PageHostProps): ReactNode {
   const { entry, router } = props;
   const context = useBuildContext();
   useExitTimer(props.onExited);
+  const element = useRef<HTMLDivElement>(null);
+  const [ground] = useState(() => PageGroundRegistry.of(() => element.current));
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      ground.repaint();
+    },
+    [ground],
+  );
   let page: QexPage;
   if (entry.kind === 'error') {
     page = platformPage(
@@ -176,6 +188,7 @@ function PageContent(props: PageHostProps): ReactNode {
   ];
   return (
     <div
+      ref={attach}
       className={classes.filter(Boolean).join(' ')}
       style={animation.style}
       inert={!props.interactive}
@@ -184,7 +197,7 @@ function PageContent(props: PageHostProps): ReactNode {
       {...{ [BackgroundLayer.attribute]: '' }}
       onAnimationEnd={props.onExited}
     >
-      {page.child}
+      <PageGroundProvider registry={ground}>{page.child}</PageGroundProvider>
     </div>
   );
 }
@@ -232,7 +245,7 @@ function PopupContent(props: PageHostProps & { entry: PopupEntry }): ReactNode {
         style={animation.style}
         data-route={popup.name ?? undefined}
       >
-        {popup.builder(context)}
+        <PageGroundProvider registry={null}>{popup.builder(context)}</PageGroundProvider>
       </div>
     </div>
   );

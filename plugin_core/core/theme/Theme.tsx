@@ -1,5 +1,6 @@
 import { EnvPlatform } from '@quorvel/core-platform-interface';
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import { PageGround } from '../router/PageGround.tsx';
 import type { BuildContext } from '../state/BuildContext.ts';
 import { Color } from './Color.ts';
 import { QexSize } from './QexSize.ts';
@@ -58,10 +59,25 @@ function iosStyleVariables(data: IosStyleThemeData): Record<string, string> {
   };
 }
 
-/** Layout-neutral carrier of a theme's CSS custom properties (and the current scaling). */
-function ThemeVariables({ variables, children }: { variables: Record<string, string>; children: ReactNode }) {
+/**
+ * Layout-neutral carrier of a theme's CSS custom properties (and the current scaling); the
+ * theme's scaffold colour is the ground of the page it themes.
+ */
+function ThemeVariables({
+  variables,
+  ground,
+  children,
+}: {
+  variables: Record<string, string>;
+  ground: Color;
+  children: ReactNode;
+}) {
   const style = { display: 'contents', ...variables, ...QexSize.cssVariables() } as CSSProperties;
-  return <div style={style}>{children}</div>;
+  return (
+    <div style={style}>
+      <PageGround colour={ground.css}>{children}</PageGround>
+    </div>
+  );
 }
 
 export function MaterialTheme({
@@ -73,7 +89,9 @@ export function MaterialTheme({
 }): ReactNode {
   return (
     <MaterialThemeContext value={data}>
-      <ThemeVariables variables={materialVariables(data)}>{children}</ThemeVariables>
+      <ThemeVariables variables={materialVariables(data)} ground={data.scaffoldBackgroundColor}>
+        {children}
+      </ThemeVariables>
     </MaterialThemeContext>
   );
 }
@@ -87,7 +105,9 @@ export function IosStyleTheme({
 }): ReactNode {
   return (
     <IosStyleThemeContext value={data}>
-      <ThemeVariables variables={iosStyleVariables(data)}>{children}</ThemeVariables>
+      <ThemeVariables variables={iosStyleVariables(data)} ground={data.scaffoldBackgroundColor}>
+        {children}
+      </ThemeVariables>
     </IosStyleThemeContext>
   );
 }

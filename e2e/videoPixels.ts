@@ -1,0 +1,119 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { HostPage } from './hostPage.ts';
+
+export type Rgb = readonly [number, number, number];
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How far (per channel) a screenshot's pixel may lie from a colour and still count as it. */
+const NEAR = 40;
+
+/**
+ * Reads a screenshot of `clip` on the host page, one CSS pixel apart: the share of its pixels
+ * within `within` (per channel) of `colour`, and its most common colour (to 16 levels a channel).
+ */
+async function readShot(
+  page: Page,
+  clip: Box,
+  colour: Rgb,
+  within: number,
+): Promise<{ share: number; dominant: Rgb }> {
+  const shot = await page.screenshot({ clip, scale: 'css' });
+  return page.evaluate(
+    async ([png, [r0, g0, b0], near]) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const counts = new Map<number, { count: number; pixel: [number, number, number] }>();
+      let matching = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+        if (Math.abs(r - r0) < near && Math.abs(g - g0) < near && Math.abs(b - b0) < near) matching++;
+        const key = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
+        const entry = counts.get(key) ?? { count: 0, pixel: [r, g, b] };
+        entry.count++;
+        counts.set(key, entry);
+      }
+      const top = [...counts.values()].sort((a, b) => b.count - a.count)[0];
+      return { share: matching / Math.max(1, data.length / 4), dominant: top?.pixel ?? [0, 0, 0] };
+    },
+    [shot.toString('base64'), colour, within] as const,
+  );
+}
+
+/** The share of the screenshot's pixels in `clip` that lie `within` (per channel) of `colour`. */
+export async function colourShare(page: Page, clip: Box, colour: Rgb, within = NEAR): Promise<number> {
+  return (await readShot(page, clip, colour, within)).share;
+}
+
+/** The host's own video view (the newest one), as the host draws it beneath the module. */
+export async function hostVideoBox(host: HostPage): Promise<Box> {
+  const view = host.page.locator('.platform-view[data-view-type="qex-videoview"]').last();
+  await expect
+    .poll(() => view.evaluate((video) => (video as HTMLVideoElement).readyState))
+    .toBeGreaterThan(1);
+  const box = await view.boundingBox();
+  if (!box) throw new Error('the host draws no video view');
+  return {
+    x: Math.round(box.x),
+    y: Math.round(box.y),
+    width: Math.floor(box.width),
+    height: Math.floor(box.height),
+  };
+}
+
+/**
+ * The video's own colour: the most common colour of the host's view with the module's frame
+ * hidden, which is what the host draws there beneath the page.
+ */
+async function videoColour(host: HostPage, box: Box): Promise<Rgb> {
+  const frame = host.page.locator('#module');
+  await frame.evaluate((element) => {
+    element.style.visibility = 'hidden';
+  });
+  try {
+    return (await readShot(host.page, box, [0, 0, 0], NEAR)).dominant;
+  } finally {
+    await frame.evaluate((element) => {
+      element.style.visibility = '';
+    });
+  }
+}
+
+/**
+ * Composites the host page and checks that the page lets the video beneath it through: most of
+ * the view's box shows the video's own colour, and each of `controls` draws over it (part of
+ * its box differs from the video there).
+ */
+export async function expectVideoSeen(host: HostPage, controls: readonly Locator[]): Promise<void> {
+  const box = await hostVideoBox(host);
+  let colour: Rgb = [0, 0, 0];
+  // Until the first frame is drawn the view is black: wait for the video's own picture.
+  await expect
+    .poll(async () => {
+      colour = await videoColour(host, box);
+      return colour.some((channel) => channel > 40);
+    })
+    .toBe(true);
+  await expect.poll(() => colourShare(host.page, box, colour)).toBeGreaterThan(0.6);
+  for (const control of controls) {
+    const bounds = await control.boundingBox();
+    if (!bounds) throw new Error('a control of the video is not shown');
+    const clip = {
+      x: Math.max(bounds.x, box.x),
+      y: Math.max(bounds.y, box.y),
+      width: Math.min(bounds.x + bounds.width, box.x + box.width) - Math.max(bounds.x, box.x),
+      height: Math.min(bounds.y + bounds.height, box.y + box.height) - Math.max(bounds.y, box.y),
+    };
+    expect(clip.width > 0 && clip.height > 0, 'the control lies over the video').toBe(true);
+    expect(await colourShare(host.page, clip, colour)).toBeLessThan(0.9);
+  }
+}
