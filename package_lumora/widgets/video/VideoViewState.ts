@@ -180,7 +180,7 @@ export class VideoViewState extends QexViewState<VideoViewProps> {
       this.fullScreen = false;
     });
     void QexSystemChromeChannel.setEnabledSystemUIMode('manual', ['top', 'bottom']);
-    await QexSystemChromeChannel.setPreferredOrientations(['portraitUp']);
+    await QexSystemChromeChannel.takeOrientations(['portraitUp']);
     await new Promise((resolve) => setTimeout(resolve, EXIT_SETTLE_MS));
     this.props.onExitFullScreen();
   }

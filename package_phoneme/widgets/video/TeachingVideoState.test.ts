@@ -105,6 +105,18 @@ describe('TeachingVideo', () => {
     expect(onExitFullScreen).toHaveBeenCalledOnce();
   });
 
+  it('leaves full screen 1 s after asking for portrait when the host never answers', async () => {
+    const { video, onExitFullScreen } = mountVideo();
+    await video.toggleFullScreen();
+    await vi.advanceTimersByTimeAsync(100);
+    host.on('com.quorvel.app/systemchrome', 'setPreferredOrientations', () => new Promise(() => {}));
+    void video.toggleFullScreen();
+    await vi.advanceTimersByTimeAsync(1_299);
+    expect(onExitFullScreen).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onExitFullScreen).toHaveBeenCalledOnce();
+  });
+
   it('left inside the 100 ms, it restores portrait last and never turns to landscape', async () => {
     const { video } = mountVideo();
     await video.toggleFullScreen();

@@ -3,6 +3,7 @@ import {
   type AppLifecycleListener,
   type AppLifecycleState,
   QexSize,
+  QexSystemChromeChannel,
   ViewState as QexViewState, // the module's own `ViewState` is the providers' load state
 } from '@quorvel/core';
 import { type DeviceOrientation, Duration, SystemChromePlatform } from '@quorvel/core-platform-interface';
@@ -138,9 +139,7 @@ export class TeachingVideoState extends QexViewState<TeachingVideoProps> impleme
   private async exitFullScreen(): Promise<void> {
     this.fullScreen = false;
     clearTimeout(this.landscapeRequest);
-    await SystemChromePlatform.instance
-      .setPreferredOrientations(PORTRAIT)
-      .catch((error: unknown) => LogUtil.loge(`video error: ${String(error)}`));
+    await QexSystemChromeChannel.takeOrientations(PORTRAIT);
     setTimeout(() => {
       if (this.mounted) this.props.onExitFullScreen();
     }, EXIT_DELAY_MS);
