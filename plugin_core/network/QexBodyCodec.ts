@@ -7,6 +7,8 @@ import type { QexRequestOptions } from './QexRequestOptions.ts';
  * it is, with no content type chosen for it.
  */
 export function encodeRequestData(this: QexRequestOptions, data: unknown, headers: AxiosHeaders): unknown {
+  // Most requests (a GET) have no body: nothing to encode, no content type to look up.
+  if (data === undefined || data === null) return data;
   const contentType = String(headers.getContentType() ?? '');
   if (data instanceof FormData) {
     if (!contentType) headers.setContentType('multipart/form-data');
