@@ -7,6 +7,8 @@ import type { QexRequestOptions } from './QexRequestOptions.ts';
  * it is, with no content type chosen for it.
  */
 export function encodeRequestData(this: QexRequestOptions, data: unknown, headers: AxiosHeaders): unknown {
+  // Most requests (a GET) have no body: nothing to encode, no content type to look up.
+  if (data === undefined || data === null) return data;
   const contentType = String(headers.getContentType() ?? '');
   if (data instanceof FormData) {
     if (!contentType) headers.setContentType('multipart/form-data');
@@ -26,7 +28,8 @@ export function encodeRequestData(this: QexRequestOptions, data: unknown, header
  */
 export function decodeResponseData(this: QexRequestOptions, data: unknown, headers: AxiosHeaders): unknown {
   if (typeof data !== 'string' || !declaresJson(String(headers.getContentType() ?? ''))) return data;
-  if (data.trim() === '') return null;
+  // Only a text that opens with white space can be blank: no trimmed copy of every body.
+  if (data === '' || (mayBeWhiteSpace(data.charCodeAt(0)) && data.trim() === '')) return null;
   try {
     return JSON.parse(data);
   } catch {
@@ -43,4 +46,9 @@ function isPlainJson(data: unknown): data is Record<string, unknown> {
   if (Array.isArray(data)) return true;
   const prototype = Object.getPrototypeOf(data);
   return prototype === Object.prototype || prototype === null;
+}
+
+/** Every character `trim` removes is here (with others, which `trim` then keeps). */
+function mayBeWhiteSpace(code: number): boolean {
+  return code <= 0x20 || code >= 0x7f;
 }

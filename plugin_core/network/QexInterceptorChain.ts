@@ -17,78 +17,91 @@ export class QexInterceptorChain {
    * time-out: a host that never answers fails the request as "connectionTimeout", and the
    * transport gets what remains of the time-out for its own connection.
    */
-  async request(options: QexRequestOptions): Promise<QexRequestOptions> {
+  request(options: QexRequestOptions): QexRequestOptions | Promise<QexRequestOptions> {
     const connectTimeout = options.connectTimeout ?? 0;
-    const started = connectTimeout > 0 ? Date.now() : 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired =
-      connectTimeout > 0
-        ? new Promise<never>((_, reject) => {
-            timer = setTimeout(
-              () => reject(QexHttpFailure.connectionTimeout(options, connectTimeout)),
-              connectTimeout,
-            );
-          })
-        : undefined;
-    try {
+    if (connectTimeout <= 0) return this.runSteps(options)?.then(() => options) ?? options;
+    const started = Date.now();
+    return new Promise((resolve, reject) => {
+      // Armed before the steps start, so that it fires before any timer of theirs of the same length.
+      const timer = setTimeout(
+        () => reject(QexHttpFailure.connectionTimeout(options, connectTimeout)),
+        connectTimeout,
+      );
       const steps = this.runSteps(options);
-      if (steps) await (expired ? Promise.race([steps, expired]) : steps);
-    } finally {
-      clearTimeout(timer);
-    }
-    if (connectTimeout > 0) {
-      options.connectTimeout = Math.max(1, connectTimeout - (Date.now() - started));
-    }
-    return options;
+      if (!steps) {
+        clearTimeout(timer);
+        resolve(options);
+        return;
+      }
+      steps.then(
+        () => {
+          clearTimeout(timer);
+          options.connectTimeout = Math.max(1, connectTimeout - (Date.now() - started));
+          resolve(options);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
-  /** The request steps in order, as a promise only from the first step that has work to wait for. */
+  /**
+   * The request steps in order, as a promise only from the first step that has work to wait for.
+   * The steps are those in the list when the request enters: one appended meanwhile serves the
+   * next request.
+   */
   private runSteps(options: QexRequestOptions): Promise<void> | undefined {
-    const steps = [...this.interceptors];
-    const lookUps = steps.map((step) => startLookUp(step, options));
-    for (let index = 0; index < steps.length; index++) {
-      const step = this.runStep(steps[index] as QexInterceptor, options, lookUps[index]);
-      if (step) return this.finishSteps(step, steps, lookUps, index + 1, options);
+    const steps = this.interceptors;
+    const count = steps.length;
+    let lookUps: Array<Promise<unknown> | undefined> | undefined;
+    for (let index = 0; index < count; index++) {
+      const lookUp = startLookUp(steps[index] as QexInterceptor, options);
+      if (!lookUp) continue;
+      lookUps ??= [];
+      lookUps[index] = lookUp;
+    }
+    for (let index = 0; index < count; index++) {
+      const step = runStep(steps[index] as QexInterceptor, options, lookUps?.[index]);
+      if (step) return this.finishSteps(step, lookUps, index + 1, count, options);
     }
     return undefined;
   }
 
   private async finishSteps(
     first: Promise<void>,
-    steps: QexInterceptor[],
-    lookUps: Array<Promise<unknown> | undefined>,
+    lookUps: Array<Promise<unknown> | undefined> | undefined,
     from: number,
+    count: number,
     options: QexRequestOptions,
   ): Promise<void> {
     await first;
-    for (let index = from; index < steps.length; index++) {
-      const step = this.runStep(steps[index] as QexInterceptor, options, lookUps[index]);
+    for (let index = from; index < count; index++) {
+      const step = runStep(this.interceptors[index] as QexInterceptor, options, lookUps?.[index]);
       if (step) await step;
     }
   }
 
-  /** A step's work, as a promise only when it has any (most steps finish at once). */
-  private runStep(
-    interceptor: QexInterceptor,
-    options: QexRequestOptions,
-    lookUp: Promise<unknown> | undefined,
-  ): Promise<void> | undefined {
-    const fail = (error: unknown): never => {
-      // A failed host call must fail the request, never leave it waiting.
-      throw QexHttpFailure.unknown(options, error, 'A step before sending the request failed.');
-    };
-    if (lookUp) return lookUp.then((answer) => interceptor.onRequest?.(options, answer)).catch(fail);
-    try {
-      const result = interceptor.onRequest?.(options, undefined);
-      return result ? result.catch(fail) : undefined;
-    } catch (error) {
-      return fail(error);
+  response(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    const steps = this.interceptors;
+    const count = steps.length;
+    for (let index = 0; index < count; index++) {
+      const step = steps[index]?.onResponse?.(response);
+      if (step) return this.finishResponse(step, index + 1, count, response);
     }
+    return response;
   }
 
-  async response(response: AxiosResponse): Promise<AxiosResponse> {
-    for (const interceptor of [...this.interceptors]) {
-      const step = interceptor.onResponse?.(response);
+  private async finishResponse(
+    first: Promise<void>,
+    from: number,
+    count: number,
+    response: AxiosResponse,
+  ): Promise<AxiosResponse> {
+    await first;
+    for (let index = from; index < count; index++) {
+      const step = this.interceptors[index]?.onResponse?.(response);
       if (step) await step;
     }
     return response;
@@ -106,6 +119,46 @@ export class QexInterceptorChain {
     }
     throw failure;
   }
+}
+
+/** A step's work, as a promise only when it has any (most steps finish at once). */
+function runStep(
+  interceptor: QexInterceptor,
+  options: QexRequestOptions,
+  lookUp: Promise<unknown> | undefined,
+): Promise<void> | undefined {
+  if (lookUp) {
+    return lookUp.then(
+      (answer) => onRequest(interceptor, options, answer),
+      (error: unknown) => {
+        throw stepFailure(options, error);
+      },
+    );
+  }
+  return onRequest(interceptor, options, undefined);
+}
+
+function onRequest(
+  interceptor: QexInterceptor,
+  options: QexRequestOptions,
+  answer: unknown,
+): Promise<void> | undefined {
+  let result: void | Promise<void>;
+  try {
+    result = interceptor.onRequest?.(options, answer);
+  } catch (error) {
+    return Promise.reject(stepFailure(options, error));
+  }
+  return result
+    ? result.catch((error: unknown) => {
+        throw stepFailure(options, error);
+      })
+    : undefined;
+}
+
+/** A failed host call must fail the request, never leave it waiting. */
+function stepFailure(options: QexRequestOptions, error: unknown): QexHttpFailure {
+  return QexHttpFailure.unknown(options, error, 'A step before sending the request failed.');
 }
 
 /** Starts a step's look-up; a request that fails before the step is reached leaves it unread. */

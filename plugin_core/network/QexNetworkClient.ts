@@ -1,5 +1,6 @@
 import { qexSetting } from '@quorvel/core-platform-interface';
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
+import { createLeanAxios } from './createLeanAxios.ts';
 import { ApiVersionInterceptor } from './interceptors/ApiVersionInterceptor.ts';
 import { CsrfTokenInterceptor } from './interceptors/CsrfTokenInterceptor.ts';
 import { QexCookieManager } from './interceptors/QexCookieManager.ts';
@@ -57,7 +58,7 @@ export class QexNetworkClient {
    * interceptors, no base address, no time-outs, the usual transport and body codec.
    */
   static standalone(interceptors: QexInterceptor[]): AxiosInstance {
-    const http = axios.create({
+    const http = createLeanAxios({
       timeout: 0,
       validateStatus: (status) => status >= 200 && status < 300,
       transformRequest: [encodeRequestData],
@@ -75,7 +76,7 @@ export class QexNetworkClient {
   static mobile(baseUrl: string, givenAdapter?: AxiosAdapter): QexNetworkClient {
     const adapter =
       givenAdapter ?? QexNetworkClient.transportFactory(baseUrl, new QexHttpMonitorEventListenerFactory());
-    const http = axios.create({
+    const http = createLeanAxios({
       baseURL: baseUrl,
       // The transports keep their own connect and receive timers; axios's overall one stays off.
       timeout: 0,

@@ -18,7 +18,20 @@ export type QexRequestOptions = InternalAxiosRequestConfig;
 
 const DEFAULT_MAX_REDIRECTS = 5;
 
-const uris = new WeakMap<QexRequestOptions, string>();
+/**
+ * Where a request keeps its full address with the fields it was built from. A symbol key, so that
+ * the copy axios makes of the options for the transport carries it too; a copy whose address
+ * fields differ (a redirect's hop) builds its own.
+ */
+const BUILT_URI = Symbol('builtUri');
+interface BuiltUri {
+  baseURL: string | undefined;
+  url: string | undefined;
+  params: unknown;
+  uri: string;
+}
+type WithBuiltUri = QexRequestOptions & { [BUILT_URI]?: BuiltUri };
+
 /**
  * Builds addresses only: the shared instance's `getUri` first merges its defaults (headers and
  * all) into the fields, which costs several times the address itself.
@@ -30,14 +43,14 @@ const addressBuilder = new axios.Axios({});
  * steps of the chain and the transport all ask for it), since no step changes the address.
  */
 export function requestUri(options: QexRequestOptions): string {
-  let uri = uris.get(options);
-  if (uri === undefined) {
-    // Only the fields of the address: merging the whole options again (headers and all) would
-    // cost as much as the request's own merge.
-    const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = options;
-    uri = addressBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
-    uris.set(options, uri);
-  }
+  const { baseURL, url, params } = options;
+  const built = (options as WithBuiltUri)[BUILT_URI];
+  if (built && built.baseURL === baseURL && built.url === url && built.params === params) return built.uri;
+  // Only the fields of the address: merging the whole options again (headers and all) would
+  // cost as much as the request's own merge.
+  const { paramsSerializer, allowAbsoluteUrls } = options;
+  const uri = addressBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+  (options as WithBuiltUri)[BUILT_URI] = { baseURL, url, params, uri };
   return uri;
 }
 

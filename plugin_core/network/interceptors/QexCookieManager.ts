@@ -23,13 +23,14 @@ export class QexCookieManager implements QexInterceptor<Cookie[]> {
     return NetworkPlatform.instance.loadCookieForRequest(requestUri(options));
   }
 
-  /** `loaded`: the look-up's answer; a step that runs this one inside its own looks them up here. */
-  async onRequest(options: QexRequestOptions, loaded?: Cookie[]): Promise<void> {
-    const now = Date.now();
-    const cookies = (loaded ?? (await this.lookUp(options))).filter(
-      (cookie) => !(cookie.value === INVALID_VALUE && cookie.expires && cookie.expires.getTime() <= now),
-    );
-    if (cookies.length > 0) options.headers.set('cookie', QexCookieManager.getCookies(cookies));
+  /**
+   * `loaded`: the look-up's answer; a step that runs this one inside its own looks them up here.
+   * With the answer given there is nothing to wait for, and no promise.
+   */
+  onRequest(options: QexRequestOptions, loaded?: Cookie[]): void | Promise<void> {
+    if (!loaded) return this.lookUp(options).then((cookies) => setCookieHeader(options, cookies));
+    setCookieHeader(options, loaded);
+    return undefined;
   }
 
   onResponse(response: AxiosResponse): void {
@@ -56,6 +57,15 @@ export class QexCookieManager implements QexInterceptor<Cookie[]> {
     }
     await NetworkPlatform.instance.saveCookieFromResponse(requestUri(response.config), cookies);
   }
+}
+
+/** Sets the cookie header to the cookies that are not marked expired; none sets no header. */
+function setCookieHeader(options: QexRequestOptions, loaded: readonly Cookie[]): void {
+  const now = Date.now();
+  const cookies = loaded.filter(
+    (cookie) => !(cookie.value === INVALID_VALUE && cookie.expires && cookie.expires.getTime() <= now),
+  );
+  if (cookies.length > 0) options.headers.set('cookie', QexCookieManager.getCookies(cookies));
 }
 
 function setCookieValues(response: AxiosResponse): AxiosHeaderValue | undefined {

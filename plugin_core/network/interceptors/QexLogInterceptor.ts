@@ -50,7 +50,9 @@ function printConsole(line: string): void {
 }
 
 function path(options: QexRequestOptions | undefined): string {
-  return (options?.url ?? '').split('?')[0] ?? '';
+  const url = options?.url ?? '';
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
 }
 
 /** The text form of a decoded body: a text as it is, anything else as JSON. */

@@ -70,7 +70,8 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
 
     monitor?.onRequestBodyStart();
     const manager = this.connectionManager;
-    await manager.hold(session);
+    const room = manager.hold(session);
+    if (room) await room;
     let stream: ClientHttp2Stream;
     try {
       stream = session.request(headers, { endStream: false });

@@ -118,14 +118,31 @@ export class QexHttp2ConnectionManager {
    * marks it running on the connection: the process stays alive until it ends. A server refuses
    * the streams beyond its limit, so going over it only turns requests away.
    */
-  async hold(session: ClientHttp2Session): Promise<void> {
-    while (!session.closed && (this.running.get(session) ?? 0) >= streamLimit(session)) {
+  hold(session: ClientHttp2Session): Promise<void> | undefined {
+    // Most requests find room at once: no promise for them.
+    if (!this.full(session)) {
+      this.markRunning(session);
+      return undefined;
+    }
+    return this.waitForRoom(session);
+  }
+
+  private async waitForRoom(session: ClientHttp2Session): Promise<void> {
+    while (this.full(session)) {
       await new Promise<void>((resolve) => {
         const waiting = this.waitingForStream.get(session) ?? [];
         waiting.push(resolve);
         this.waitingForStream.set(session, waiting);
       });
     }
+    this.markRunning(session);
+  }
+
+  private full(session: ClientHttp2Session): boolean {
+    return !session.closed && (this.running.get(session) ?? 0) >= streamLimit(session);
+  }
+
+  private markRunning(session: ClientHttp2Session): void {
     const count = this.running.get(session) ?? 0;
     this.running.set(session, count + 1);
     if (count === 0 && !session.destroyed) session.ref();

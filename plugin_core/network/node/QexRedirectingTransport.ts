@@ -38,10 +38,13 @@ export abstract class QexRedirectingTransport {
 
   async fetch(options: QexRequestOptions): Promise<AxiosResponse> {
     let body: QexRequestBody | undefined;
-    try {
-      body = await readRequestBody(options.data);
-    } catch (error) {
-      throw QexHttpFailure.unknown(options, error, 'The request body cannot be sent.');
+    // A GET has no body: no wait for reading one.
+    if (options.data !== undefined && options.data !== null) {
+      try {
+        body = await readRequestBody(options.data);
+      } catch (error) {
+        throw QexHttpFailure.unknown(options, error, 'The request body cannot be sent.');
+      }
     }
     let hop = withBody(options, body);
     let url = new URL(requestUri(options));

@@ -46,8 +46,15 @@ export class QexBodyCollector {
   }
 
   private arm(): void {
-    clearTimeout(this.timer);
-    if (this.idleMs > 0) this.timer = setTimeout(() => this.fail(this.onIdle()), this.idleMs);
+    if (this.idleMs <= 0) return;
+    // Node's timers restart in place, without a new timer for every piece; a page's are numbers.
+    const timer = this.timer;
+    if (typeof timer === 'object' && typeof timer.refresh === 'function') {
+      timer.refresh();
+      return;
+    }
+    clearTimeout(timer);
+    this.timer = setTimeout(() => this.fail(this.onIdle()), this.idleMs);
   }
 
   private finish(): boolean {

@@ -29,9 +29,10 @@ export function requestTarget(url: URL): string {
   return query.trim() ? `${path}?${query}` : path;
 }
 
+const NOT_ASCII = /[\u0080-\uffff]/;
+
 function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
-  return true;
+  return !NOT_ASCII.test(text);
 }
 
 function asciiOnly(text: string): string {
