@@ -1,7 +1,12 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type CachedImageRow, evictionPlan } from './imageCacheEviction.ts';
-import type { ImageAnswer, ImageCacheUnavailable, ImageRequest } from './imageCacheMessages.ts';
+import type {
+  ImageAnswer,
+  ImageCacheReady,
+  ImageCacheUnavailable,
+  ImageRequest,
+} from './imageCacheMessages.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -33,10 +38,11 @@ async function openStorage(): Promise<Storage> {
 }
 
 const storage = openStorage();
-storage.catch((error: unknown) => {
-  const message: ImageCacheUnavailable = { kind: 'unavailable', error: String(error) };
-  self.postMessage(message);
-});
+storage.then(
+  () => self.postMessage({ kind: 'ready' } satisfies ImageCacheReady),
+  (error: unknown) =>
+    self.postMessage({ kind: 'unavailable', error: String(error) } satisfies ImageCacheUnavailable),
+);
 
 async function cached(
   { db, folder }: Storage,
@@ -91,15 +97,22 @@ async function load(id: number, url: string): Promise<ImageAnswer> {
   if (response.status < 200 || response.status > 299) return { id, kind: 'status', status: response.status };
   const bytes = await response.arrayBuffer();
   const type = response.headers.get('content-type') ?? 'application/octet-stream';
-  // A picture that shows but cannot be kept still shows.
-  await store(opened, url, bytes.slice(0), type).catch((error: unknown) =>
-    console.warn('image cache', error),
-  );
+  await keep(url, bytes.slice(0), type);
   return { id, kind: 'image', bytes, type };
 }
 
+/** A picture that shows but cannot be kept still shows. */
+async function keep(url: string, bytes: ArrayBuffer, type: string): Promise<void> {
+  await store(await storage, url, bytes, type).catch((error: unknown) => console.warn('image cache', error));
+}
+
 self.onmessage = (event: MessageEvent<ImageRequest>) => {
-  const { id, url } = event.data;
+  const request = event.data;
+  if (request.kind === 'keep') {
+    void keep(request.url, request.bytes, request.type);
+    return;
+  }
+  const { id, url } = request;
   load(id, url).then(
     (answer) => self.postMessage(answer, answer.kind === 'image' ? [answer.bytes] : []),
     (error: unknown) => self.postMessage({ id, kind: 'failed', error: String(error) } satisfies ImageAnswer),
