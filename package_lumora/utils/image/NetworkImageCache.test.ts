@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheMessage, ImageRequest } from './imageCacheMessages.ts';
+import { readKeptPicture } from './keptPictures.ts';
 import { NetworkImageCache } from './NetworkImageCache.ts';
+
+vi.mock('./keptPictures.ts', () => ({ readKeptPicture: vi.fn(async () => null) }));
 
 /** Stands in for the cache worker: records what the page sends and answers as told. */
 class FakeWorker extends EventTarget {
@@ -44,6 +47,7 @@ describe('NetworkImageCache', () => {
     NetworkImageCache.reset();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+    vi.mocked(readKeptPicture).mockReset();
   });
 
   it('shows the first pictures from the network, then opens the worker and hands it them to keep', async () => {
@@ -71,6 +75,23 @@ describe('NetworkImageCache', () => {
     worker.answer({ id: 1, kind: 'image', bytes: picture.buffer.slice(0), type: 'image/png' });
     expect(await later).toHaveProperty('src');
     expect(fetched).toEqual(['https://cdn/a.png', 'https://cdn/b.png', 'https://cdn/missing.png']);
+  });
+
+  it('shows a kept picture from its file before the index opens, and tells the worker it was used', async () => {
+    vi.mocked(readKeptPicture).mockImplementation(async (url) =>
+      url.endsWith('kept.png') ? new Blob([picture], { type: 'image/png' }) : null,
+    );
+    const cache = NetworkImageCache.instance;
+    expect(await cache.load('https://cdn/kept.png')).toHaveProperty('src');
+    expect(await cache.load('https://cdn/new.png')).toHaveProperty('src');
+    expect(fetched).toEqual(['https://cdn/new.png']);
+    await settle();
+    worker.answer({ kind: 'ready' });
+    await settle();
+    expect(worker.received.map((request) => [request.kind, request.url])).toEqual([
+      ['touch', 'https://cdn/kept.png'],
+      ['keep', 'https://cdn/new.png'],
+    ]);
   });
 
   it('logs a cache that fails to open and keeps loading from the network', async () => {

@@ -1,5 +1,6 @@
 import { addPostFrameCallback } from '@quorvel/core';
 import type { ImageCacheMessage, ImageRequest } from './imageCacheMessages.ts';
+import { readKeptPicture } from './keptPictures.ts';
 
 /** What a load gives: a picture address for an `img`, or a status outside 200–299. */
 export type ImageLoad = { readonly src: string } | { readonly status: number };
@@ -9,9 +10,10 @@ type WorkerState = 'not started' | 'opening' | 'ready' | 'unavailable';
 /**
  * The reading module's picture cache: each picture is fetched once and kept, in a worker, in the
  * Origin Private File System with its index in SQLite, the least recently used beyond 50 MB dropped.
- * Opening SQLite costs a large download and its compilation, so the first screen's pictures come
- * straight from the network: the worker starts once they have arrived and been drawn, keeps
- * them, and answers every later load. Without a worker or OPFS every load goes to the network.
+ * Opening SQLite costs a large download and its compilation, so until the first screen's pictures
+ * have arrived and been drawn the page serves them itself: from their kept files (named after
+ * their addresses) or straight from the network. Then the worker opens the index, keeps what the
+ * page fetched, and answers every later load. Without a worker or OPFS every load goes to the network.
  */
 export class NetworkImageCache {
   private static shared: NetworkImageCache | undefined;
@@ -23,7 +25,9 @@ export class NetworkImageCache {
   private readonly loads = new Map<string, Promise<ImageLoad>>();
   /** Pictures fetched before the worker was ready, handed to it to keep once it is. */
   private readonly toKeep: { url: string; blob: Blob }[] = [];
-  private networkLoadsInFlight = 0;
+  /** Kept pictures the page showed by itself before the worker was ready, to be marked as used. */
+  private readonly toTouch: string[] = [];
+  private loadsInFlight = 0;
 
   private constructor(private readonly startWorker: () => Worker | null) {}
 
@@ -47,7 +51,7 @@ export class NetworkImageCache {
   load(url: string): Promise<ImageLoad> {
     let load = this.loads.get(url);
     if (!load) {
-      load = this.state === 'ready' ? this.fromWorker(url) : this.fromNetworkKept(url);
+      load = this.state === 'ready' ? this.fromWorker(url) : this.beforeIndex(url);
       this.loads.set(url, load);
       // A failed load may succeed later: only pictures that arrived stay shared.
       load.then(
@@ -68,10 +72,18 @@ export class NetworkImageCache {
     });
   }
 
-  /** A picture from the network, given to the worker to keep; the worker opens once the first ones are drawn. */
-  private async fromNetworkKept(url: string): Promise<ImageLoad> {
-    this.networkLoadsInFlight++;
+  /**
+   * A picture from its kept file or from the network (then given to the worker to keep); the
+   * worker opens once the first ones are drawn.
+   */
+  private async beforeIndex(url: string): Promise<ImageLoad> {
+    this.loadsInFlight++;
     try {
+      const kept = this.state === 'unavailable' ? null : await readKeptPicture(url);
+      if (kept) {
+        this.toTouch.push(url);
+        return { src: URL.createObjectURL(kept) };
+      }
       const fetched = await NetworkImageCache.fetchPicture(url);
       if ('blob' in fetched) {
         if (this.state !== 'unavailable') this.toKeep.push({ url, blob: fetched.blob });
@@ -79,8 +91,8 @@ export class NetworkImageCache {
       }
       return fetched;
     } finally {
-      this.networkLoadsInFlight--;
-      if (this.networkLoadsInFlight === 0 && this.state === 'not started') {
+      this.loadsInFlight--;
+      if (this.loadsInFlight === 0 && this.state === 'not started') {
         addPostFrameCallback(() => this.open());
       }
     }
@@ -98,6 +110,7 @@ export class NetworkImageCache {
       // This browser cannot keep pictures at all: nothing failed, so nothing to log.
       this.state = 'unavailable';
       this.toKeep.length = 0;
+      this.toTouch.length = 0;
       return;
     }
     this.state = 'opening';
@@ -132,6 +145,7 @@ export class NetworkImageCache {
   }
 
   private async keepFetched(): Promise<void> {
+    for (const url of this.toTouch.splice(0)) this.post({ kind: 'touch', url });
     for (const { url, blob } of this.toKeep.splice(0)) {
       const bytes = await blob.arrayBuffer();
       this.post({ kind: 'keep', url, bytes, type: blob.type || 'application/octet-stream' });
@@ -149,7 +163,8 @@ export class NetworkImageCache {
     this.worker = null;
     this.state = 'unavailable';
     this.toKeep.length = 0;
-    for (const { url, settle } of this.waiting.values()) settle(this.fromNetworkKept(url));
+    this.toTouch.length = 0;
+    for (const { url, settle } of this.waiting.values()) settle(this.beforeIndex(url));
     this.waiting.clear();
   }
 

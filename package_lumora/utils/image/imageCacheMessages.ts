@@ -1,7 +1,11 @@
-/** A page asks the cache worker for one picture, or hands it one it fetched itself to keep. */
+/**
+ * A page asks the cache worker for one picture, hands it one it fetched itself to keep, or tells
+ * it that it showed a kept picture by itself.
+ */
 export type ImageRequest =
   | { readonly kind: 'load'; readonly id: number; readonly url: string }
-  | { readonly kind: 'keep'; readonly url: string; readonly bytes: ArrayBuffer; readonly type: string };
+  | { readonly kind: 'keep'; readonly url: string; readonly bytes: ArrayBuffer; readonly type: string }
+  | { readonly kind: 'touch'; readonly url: string };
 
 /** The worker's answer: the picture's bytes, a status outside 200–299, or a failure. */
 export type ImageAnswer =
