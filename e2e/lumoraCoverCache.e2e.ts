@@ -1,9 +1,9 @@
-import type { Browser, BrowserContext, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
-import { control } from './standinControl.ts';
+import { control, received } from './standinControl.ts';
 
 // The reading module's design fixes its bar's white title on green (1.9:1).
 const allowedContrast = ['[data-fixed-colour="app-bar-title"]', '[id^="placeholder-"]'];
@@ -27,6 +27,12 @@ function watchFirstCover(): void {
   requestAnimationFrame(onFrame);
 }
 
+async function moduleFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.waitForSelector('#module')).contentFrame();
+  if (!frame) throw new Error('the module frame did not load');
+  return frame;
+}
+
 let browser: Browser;
 let context: BrowserContext | undefined;
 let console: ConsoleWatch | undefined;
@@ -41,36 +47,65 @@ afterEach(async () => {
 });
 afterAll(() => browser?.close());
 
-describe('the reading shelf and its picture cache', () => {
-  it('draws the first cover before any SQLite file is fetched, and keeps the covers afterwards', async () => {
-    await control('state', { method: 'DELETE' });
-    context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-    await context.addInitScript({ content: `(${watchFirstCover.toString()})();` });
-    // SQLite's files are held back until the test lets them through: a shelf that waited for
-    // its database would never draw a cover.
-    const held: { route: Route; at: number }[] = [];
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
+/** SQLite's files, held back until `release`: a shelf that waited for its database would never draw a cover. */
+class HeldSqlite {
+  readonly requestedAt: number[] = [];
+  private gate = HeldSqlite.closedGate();
+
+  private static closedGate(): { promise: Promise<void>; resolve: () => void } {
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((done) => {
+      resolve = done;
     });
-    await context.route(SQLITE_FILE, async (route) => {
-      held.push({ route, at: Date.now() });
-      await released;
+    return { promise, resolve };
+  }
+
+  async install(on: BrowserContext): Promise<void> {
+    await on.route(SQLITE_FILE, async (route) => {
+      this.requestedAt.push(Date.now());
+      await this.gate.promise;
       await route.continue();
     });
+  }
+
+  release(): void {
+    this.gate.resolve();
+  }
+
+  /** Holds them again, for the next start of the module. */
+  hold(): void {
+    this.requestedAt.length = 0;
+    this.gate = HeldSqlite.closedGate();
+  }
+}
+
+const coverRequests = async () =>
+  (await received()).filter((request) => request.path.startsWith('/static/lumora/img/cover-')).length;
+
+/** Waits for the first cover and answers whether it was drawn before any SQLite file was asked for. */
+async function firstCoverBeforeSqlite(frame: Frame, held: HeldSqlite): Promise<void> {
+  await frame.waitForFunction(() => window.qexFirstCoverAt !== undefined, undefined, { timeout: 15_000 });
+  const firstCoverAt = await frame.evaluate(() => window.qexFirstCoverAt as number);
+  await expect.poll(() => held.requestedAt.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(Math.min(...held.requestedAt)).toBeGreaterThanOrEqual(firstCoverAt);
+}
+
+describe('the reading shelf and its picture cache', () => {
+  it('draws the first cover before any SQLite file is fetched, keeps the covers afterwards and shows them on the next run', async () => {
+    await control('state', { method: 'DELETE' });
+    await control('requests', { method: 'DELETE' });
+    context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    await context.addInitScript({ content: `(${watchFirstCover.toString()})();` });
+    const held = new HeldSqlite();
+    await held.install(context);
     const page = await context.newPage();
     console = watchConsole(page);
     await page.goto(`${inject('hostUrl')}?${new URLSearchParams({ route: '/lumora', release: 'true' })}`);
-    const frame = await (await page.waitForSelector('#module')).contentFrame();
-    if (!frame) throw new Error('the module frame did not load');
-
-    await frame.waitForFunction(() => window.qexFirstCoverAt !== undefined, undefined, { timeout: 15_000 });
-    const firstCoverAt = await frame.evaluate(() => window.qexFirstCoverAt as number);
-    await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    expect(Math.min(...held.map((request) => request.at))).toBeGreaterThanOrEqual(firstCoverAt);
+    const frame = await moduleFrame(page);
+    await firstCoverBeforeSqlite(frame, held);
     await expectAccessible(page, { allowedContrast });
 
-    release();
+    held.release();
     const keptPictures = () =>
       frame.evaluate(async () => {
         const root = await navigator.storage.getDirectory();
@@ -81,5 +116,16 @@ describe('the reading shelf and its picture cache', () => {
       });
     const shown = await frame.locator('ul[aria-label="书架"] img[src^="blob:"]').count();
     await expect.poll(keptPictures, { timeout: 15_000 }).toBeGreaterThanOrEqual(shown);
+    const fetchedOnce = await coverRequests();
+    expect(fetchedOnce).toBe(shown);
+
+    // The next run: the kept covers show before the index opens, and none is fetched again.
+    held.hold();
+    await page.evaluate(() => window.hostSim?.loadModule());
+    const again = await moduleFrame(page);
+    await firstCoverBeforeSqlite(again, held);
+    held.release();
+    await expect.poll(() => again.locator('ul[aria-label="书架"] img[src^="blob:"]').count()).toBe(shown);
+    expect(await coverRequests()).toBe(fetchedOnce);
   });
 });
