@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { buildSettings, contentSecurityPolicy, type QexSettings, releaseSettings } from './buildSettings.ts';
 import { moduleBundlePlugins } from './bundlePlugins.ts';
 import { chunkFileName } from './chunkFileName.ts';
+import { startPagesPreloadPlugin } from './startPagesPreloadPlugin.ts';
 
 /** The mode of the release build: `vite build --mode release`, or `npm run build:release`. */
 export const RELEASE_MODE = 'release';
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyPlugin(settings),
       withoutSettingDefaultsPlugin(),
+      startPagesPreloadPlugin(),
       ...moduleBundlePlugins(),
     ],
     define: {

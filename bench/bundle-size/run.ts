@@ -3,14 +3,20 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../e2e/browser.ts';
-import { installFirstScreenProbe } from '../support/firstScreenProbe.ts';
-import { START_ROUTES, startModuleUnderTest } from '../support/moduleUnderTest.ts';
+import {
+  type FirstScreenMarks,
+  type FirstScreenTimes,
+  installFirstScreenProbe,
+} from '../support/firstScreenProbe.ts';
+import { EMPTY_PAGE, START_ROUTES, startModuleUnderTest } from '../support/moduleUnderTest.ts';
 import { packageBytes } from '../support/packageBytes.ts';
 
 /**
- * Every JS, CSS and wasm file the module frame fetches before its first screen, per start
- * route, from a real load's resource timing (so splitting cannot hide a file), raw and gzip,
- * beside the empty React page; and the packages those bytes come from, by source map.
+ * Every JS, CSS and wasm file the module frame and its workers start fetching before its real
+ * content is painted (the start screen's pictures decoded), per start route, from a real load
+ * (the frame's resource timing and the browser's requests, so neither splitting nor a worker
+ * can hide a file), raw and gzip, beside the empty React page; and the packages those bytes
+ * come from, by source map.
  */
 interface Fetched {
   file: string;
@@ -24,24 +30,37 @@ async function fetchedBeforeFirstScreen(
   url: string,
   dist: string,
   route: string,
-  heading: string,
+  marks: FirstScreenMarks,
 ): Promise<Fetched[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
-    await installFirstScreenProbe(context, heading);
+    await installFirstScreenProbe(context, marks);
+    // A worker's fetches are not in the frame's resource timing; the browser's requests have them.
+    const requested: { path: string; startTime: number }[] = [];
+    context.on('requestfinished', (request) => {
+      requested.push({ path: new URL(request.url()).pathname, startTime: request.timing().startTime });
+    });
     const page = await context.newPage();
     await page.goto(`${url}?${new URLSearchParams({ route, release: 'true' })}`);
     const frame = await (await page.waitForSelector('#module')).contentFrame();
     if (!frame) throw new Error('the module frame did not load');
     await frame.waitForFunction(() => window.qexFirstScreen !== undefined, undefined, { timeout: 15_000 });
-    const paths = await frame.evaluate(async () => {
-      const firstScreen = await (window.qexFirstScreen as Promise<number>);
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= firstScreen)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(js|css|wasm)$/.test(path));
+    const { contentAt, timed } = await frame.evaluate(async () => {
+      const { content } = await (window.qexFirstScreen as Promise<FirstScreenTimes>);
+      return {
+        contentAt: performance.timeOrigin + content,
+        timed: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= content)
+          .map((entry) => new URL(entry.name).pathname),
+      };
     });
+    const early = requested
+      .filter((request) => request.startTime <= contentAt)
+      .map((request) => request.path);
+    const paths = [...new Set([...timed, ...early])].filter(
+      (path) => path.includes('/module/') && /\.(js|css|wasm)$/.test(path),
+    );
     return paths.map((path) => {
       const file = join(dist, path.replace(/^\/module\//, ''));
       const content = readFileSync(file);
@@ -69,24 +88,27 @@ try {
     subject.empty.url,
     subject.emptyDist,
     '/',
-    'HomePage',
+    EMPTY_PAGE,
   );
   console.log(
-    'JS, CSS and wasm fetched before the first screen (release build, resource timing), raw (gzip -9):\n',
+    'JS, CSS and wasm fetched before the real content is painted (release build), raw (gzip -9):\n',
   );
   console.log(`empty React page: ${kib(sum(empty, 'bytes'))} (${kib(sum(empty, 'gzip'))})`);
-  for (const { route, heading } of START_ROUTES) {
+  for (const { route, ...marks } of START_ROUTES) {
     const files = await fetchedBeforeFirstScreen(
       browser,
       subject.module.url,
       subject.moduleDist,
       route,
-      heading,
+      marks,
     );
     const gzip = sum(files, 'gzip');
+    const js = files.filter((file) => file.file.endsWith('.js'));
+    const wasm = files.filter((file) => file.file.endsWith('.wasm'));
     console.log(
       `\n${route}: ${kib(sum(files, 'bytes'))} (${kib(gzip)}) in ${files.length} files; ` +
-        `${kib(gzip - sum(empty, 'gzip'))} gzip over the empty page`,
+        `${kib(gzip - sum(empty, 'gzip'))} gzip over the empty page; ` +
+        `JS ${kib(sum(js, 'gzip'))} gzip in ${js.length} files, wasm ${kib(sum(wasm, 'bytes'))} raw`,
     );
     for (const file of files) {
       console.log(`  ${file.file.padEnd(52)} ${kib(file.bytes).padStart(10)} (${kib(file.gzip)})`);

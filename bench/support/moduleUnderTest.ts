@@ -8,13 +8,22 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { freePort } from '../../e2e/ports.ts';
 import { buildAll } from '../../scripts/build.ts';
+import type { FirstScreenMarks } from './firstScreenProbe.ts';
 
-/** The start routes measured, with the heading their first screen shows. */
-export const START_ROUTES = [
-  { route: '/kestrin/course', heading: '欢迎来到Quorvel精听' },
-  { route: '/phoneme', heading: '音标课程' },
-  { route: '/lumora', heading: 'Lumora' },
-] as const;
+/** The start routes measured, with the heading their first screen shows and its real content. */
+export const START_ROUTES: readonly ({ route: string } & FirstScreenMarks)[] = [
+  {
+    route: '/kestrin/course',
+    heading: '欢迎来到Quorvel精听',
+    content: 'button[aria-label^="点击开始学习精听"]',
+    pictured: true,
+  },
+  { route: '/phoneme', heading: '音标课程', content: 'section[aria-label]' },
+  { route: '/lumora', heading: 'Lumora', content: 'ul[aria-label="书架"] > li', pictured: true },
+];
+
+/** The empty React page's first screen: its heading is all it shows. */
+export const EMPTY_PAGE: FirstScreenMarks = { heading: 'HomePage' };
 
 /** The module and the empty React page, each served in the simulated host, against stand-ins of their own. */
 export interface ModuleUnderTest {

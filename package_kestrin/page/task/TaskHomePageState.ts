@@ -5,7 +5,7 @@ import type { Task } from '../../api/model/task/Task.ts';
 import { TaskApiService } from '../../api/service/TaskApiService.ts';
 import { showDialogOk } from '../../utils/KestrinDialogs.ts';
 import { KestrinLog } from '../../utils/KestrinLog.ts';
-import { remindProgressKey } from '../parts/challenge/PartChallengePageState.ts';
+import { remindProgressKey } from '../parts/challenge/remindProgressKey.ts';
 import { type ChallengeIcon, challengeCardContent } from './challengeCardContent.ts';
 import { handoutArticleLinks } from './handoutArticleLinks.ts';
 

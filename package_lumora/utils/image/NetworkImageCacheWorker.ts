@@ -1,7 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type CachedImageRow, evictionPlan } from './imageCacheEviction.ts';
-import type { ImageAnswer, ImageCacheUnavailable, ImageRequest } from './imageCacheMessages.ts';
+import type {
+  ImageAnswer,
+  ImageCacheReady,
+  ImageCacheUnavailable,
+  ImageRequest,
+} from './imageCacheMessages.ts';
+import { PICTURE_FOLDER, packPicture, pictureFileName, unpackPicture } from './keptPictures.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -14,9 +20,19 @@ interface Storage {
   readonly folder: FileSystemDirectoryHandle;
 }
 
-const SCHEMA = `CREATE TABLE IF NOT EXISTS images (
+// Each picture's file is named after its address, so the page can read it before this index opens.
+const SCHEMA = `CREATE TABLE IF NOT EXISTS pictures (
   url TEXT PRIMARY KEY, file TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL,
   fetched INTEGER NOT NULL, last_used INTEGER NOT NULL)`;
+
+/** Pictures kept by an earlier version, in files of random names: dropped, to be fetched again. */
+async function dropEarlierPictures(db: Storage['db'], folder: FileSystemDirectoryHandle): Promise<void> {
+  if (!db.selectObject("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'images'")) return;
+  for (const row of db.selectObjects('SELECT file FROM images')) {
+    await folder.removeEntry(String(row.file)).catch(() => undefined);
+  }
+  db.exec('DROP TABLE images');
+}
 
 /** The index in SQLite (its own OPFS pool, no cross-origin isolation needed), the bytes beside it. */
 async function openStorage(): Promise<Storage> {
@@ -28,48 +44,55 @@ async function openStorage(): Promise<Storage> {
   const db = new pool.OpfsSAHPoolDb('/image-index.sqlite3') as unknown as Storage['db'];
   db.exec(SCHEMA);
   const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle('qex-image-cache', { create: true });
+  const folder = await root.getDirectoryHandle(PICTURE_FOLDER, { create: true });
+  await dropEarlierPictures(db, folder);
   return { db, folder };
 }
 
 const storage = openStorage();
-storage.catch((error: unknown) => {
-  const message: ImageCacheUnavailable = { kind: 'unavailable', error: String(error) };
-  self.postMessage(message);
-});
+storage.then(
+  () => self.postMessage({ kind: 'ready' } satisfies ImageCacheReady),
+  (error: unknown) =>
+    self.postMessage({ kind: 'unavailable', error: String(error) } satisfies ImageCacheUnavailable),
+);
 
 async function cached(
   { db, folder }: Storage,
   url: string,
 ): Promise<{ bytes: ArrayBuffer; type: string } | null> {
-  const row = db.selectObject('SELECT file, type FROM images WHERE url = ?', [url]);
+  const row = db.selectObject('SELECT file FROM pictures WHERE url = ?', [url]);
   if (!row) return null;
   try {
     const file = await (await folder.getFileHandle(String(row.file))).getFile();
-    db.exec('UPDATE images SET last_used = ? WHERE url = ?', { bind: [Date.now(), url] });
-    return { bytes: await file.arrayBuffer(), type: String(row.type) };
+    const picture = unpackPicture(await file.arrayBuffer());
+    if (!picture) throw new Error('not a kept picture');
+    touch(db, url);
+    return picture;
   } catch {
-    // The bytes went missing (the browser cleared storage): forget the entry and fetch again.
-    db.exec('DELETE FROM images WHERE url = ?', { bind: [url] });
+    // The bytes went missing (the browser cleared storage) or were cut short: forget them and fetch again.
+    db.exec('DELETE FROM pictures WHERE url = ?', { bind: [url] });
     return null;
   }
 }
 
+/** Marks a picture as just used, so that eviction drops it last. */
+function touch(db: Storage['db'], url: string): void {
+  db.exec('UPDATE pictures SET last_used = ? WHERE url = ?', { bind: [Date.now(), url] });
+}
+
 async function store({ db, folder }: Storage, url: string, bytes: ArrayBuffer, type: string): Promise<void> {
-  const name = crypto.randomUUID();
+  const name = await pictureFileName(url);
+  const packed = packPicture(type, bytes);
+  // The browser writes a copy and swaps it in on close, so a reader never sees half a file.
   const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-  await writable.write(bytes);
+  await writable.write(packed);
   await writable.close();
   const now = Date.now();
-  const old = db.selectObject('SELECT file FROM images WHERE url = ?', [url]);
   db.exec(
-    'INSERT OR REPLACE INTO images (url, file, type, size, fetched, last_used) VALUES (?, ?, ?, ?, ?, ?)',
-    {
-      bind: [url, name, type, bytes.byteLength, now, now],
-    },
+    'INSERT OR REPLACE INTO pictures (url, file, type, size, fetched, last_used) VALUES (?, ?, ?, ?, ?, ?)',
+    { bind: [url, name, type, packed.byteLength, now, now] },
   );
-  if (old) await folder.removeEntry(String(old.file)).catch(() => undefined);
-  const rows = db.selectObjects('SELECT url, file, size, last_used FROM images').map(
+  const rows = db.selectObjects('SELECT url, file, size, last_used FROM pictures').map(
     (row): CachedImageRow => ({
       url: String(row.url),
       file: String(row.file),
@@ -78,7 +101,7 @@ async function store({ db, folder }: Storage, url: string, bytes: ArrayBuffer, t
     }),
   );
   for (const row of evictionPlan(rows)) {
-    db.exec('DELETE FROM images WHERE url = ?', { bind: [row.url] });
+    db.exec('DELETE FROM pictures WHERE url = ?', { bind: [row.url] });
     await folder.removeEntry(row.file).catch(() => undefined);
   }
 }
@@ -91,15 +114,26 @@ async function load(id: number, url: string): Promise<ImageAnswer> {
   if (response.status < 200 || response.status > 299) return { id, kind: 'status', status: response.status };
   const bytes = await response.arrayBuffer();
   const type = response.headers.get('content-type') ?? 'application/octet-stream';
-  // A picture that shows but cannot be kept still shows.
-  await store(opened, url, bytes.slice(0), type).catch((error: unknown) =>
-    console.warn('image cache', error),
-  );
+  await keep(url, bytes.slice(0), type);
   return { id, kind: 'image', bytes, type };
 }
 
+/** A picture that shows but cannot be kept still shows. */
+async function keep(url: string, bytes: ArrayBuffer, type: string): Promise<void> {
+  await store(await storage, url, bytes, type).catch((error: unknown) => console.warn('image cache', error));
+}
+
 self.onmessage = (event: MessageEvent<ImageRequest>) => {
-  const { id, url } = event.data;
+  const request = event.data;
+  if (request.kind === 'keep') {
+    void keep(request.url, request.bytes, request.type);
+    return;
+  }
+  if (request.kind === 'touch') {
+    void storage.then(({ db }) => touch(db, request.url)).catch(() => undefined);
+    return;
+  }
+  const { id, url } = request;
   load(id, url).then(
     (answer) => self.postMessage(answer, answer.kind === 'image' ? [answer.bytes] : []),
     (error: unknown) => self.postMessage({ id, kind: 'failed', error: String(error) } satisfies ImageAnswer),

@@ -1,13 +1,17 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { NavigatorObserver } from '../../core/router/NavigatorObserver.ts';
 import type { NavigatorRoute } from '../../core/router/NavigatorRoute.ts';
 import type { PopupRouteOptions } from '../../core/router/PopupRoute.ts';
 import { qexAppNavigatorKey } from '../../core/router/QexAppNavigatorKey.ts';
 import type { BuildContext } from '../../core/state/BuildContext.ts';
 import { type AlertAction, AlertDialogView } from './AlertDialogView.tsx';
-import { BottomSheetFrame } from './BottomSheetFrame.tsx';
 import { QexDialogModel } from './QexDialogModel.ts';
 import { QexDialogOverlay } from './QexDialogOverlay.tsx';
+
+// The sheet's drag gesture library comes with the first sheet, not with every first screen.
+const BottomSheetFrame = lazy(() =>
+  import('./BottomSheetFrame.tsx').then((chunk) => ({ default: chunk.BottomSheetFrame })),
+);
 
 export interface DialogOptions {
   builder: (context: BuildContext) => ReactNode;
@@ -92,14 +96,16 @@ export class QexDialog {
     return QexDialog.push<T>({
       kind: 'bottomSheet',
       builder: (context) => (
-        <BottomSheetFrame
-          background={background}
-          height={height}
-          enableDrag={options.enableDrag ?? true}
-          onClose={() => context.navigator?.pop()}
-        >
-          {options.builder(context)}
-        </BottomSheetFrame>
+        <Suspense fallback={null}>
+          <BottomSheetFrame
+            background={background}
+            height={height}
+            enableDrag={options.enableDrag ?? true}
+            onClose={() => context.navigator?.pop()}
+          >
+            {options.builder(context)}
+          </BottomSheetFrame>
+        </Suspense>
       ),
       name: options.name ?? null,
       barrierDismissible: options.isDismissible ?? true,

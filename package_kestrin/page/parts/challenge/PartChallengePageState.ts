@@ -10,14 +10,12 @@ import { AnswerFeedback } from '../common/AnswerFeedback.ts';
 import { StateTimers } from '../common/StateTimers.ts';
 import { BLANK_MARKER } from '../widget/blankMarker.ts';
 import type { ChallengeFooterBarState } from '../widget/ChallengeFooterBarState.ts';
+import { remindProgressKey } from './remindProgressKey.ts';
 
 export interface PartChallengePageProps {
   courseId: string;
   taskId: string;
 }
-
-/** The preference that tells the task home a challenge was left under way. */
-export const remindProgressKey = (taskId: string): string => `needRemindProgress-${taskId}`;
 
 /** Questions per group, each group ending in its summary. */
 export const GROUP_SIZE = 5;

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { Marked } from 'marked';
+import { lessonMarkdownHtml } from './lessonMarkdown.ts';
 
 const ALLOWED_TAGS = [
   'p',
@@ -34,9 +34,6 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['align', 'src', 'alt'];
 const WEB_ADDRESS = /^https?:\/\//i;
 
-// One converter of our own: the shared `marked` instance may be configured by anyone who imports it.
-const converter = new Marked({ gfm: true, async: false });
-
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 /**
@@ -66,14 +63,24 @@ function lessonPurifier(): ReturnType<typeof DOMPurify> {
   return made;
 }
 
+/** The converted HTML of a passage with everything off the allow-list removed. */
+export function sanitizeLessonHtml(html: string): string {
+  return lessonPurifier().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}
+
 /**
- * Renames event-handler attributes inside tags before the purifier parses the text: the browser
- * reports a content-policy violation for every handler it parses, even in the purifier's inert
- * document. The purifier removes the renamed attributes with every other one off its list; a
- * handler this misses is still removed, only reported.
+ * Pays the purifier's first-use cost (its set-up and first parse) in a task of its own, so
+ * that the first passage's own task stays short on a slow phone.
  */
-function renameHandlers(html: string): string {
-  return html.replace(/<[^>]*>/g, (tag) => tag.replace(/([\s/"'])on([a-z]+\s*=)/gi, '$1data-qex-on$2'));
+export function warmLessonPurifier(): void {
+  sanitizeLessonHtml('');
 }
 
 /**
@@ -82,14 +89,5 @@ function renameHandlers(html: string): string {
  * its text and nothing can be followed out of the module's page.
  */
 export function lessonHtml(value: string): string {
-  const markdown = value.replaceAll('</br>', '<br>');
-  const html = converter.parse(markdown) as string;
-  return lessonPurifier().sanitize(renameHandlers(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-    RETURN_TRUSTED_TYPE: false,
-  });
+  return sanitizeLessonHtml(lessonMarkdownHtml(value));
 }
