@@ -1,6 +1,10 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 const exclude = ['**/node_modules/**', '**/dist/**'];
+// Each browser file runs its own Chromium, stand-in and simulated host: about one core and under
+// a GiB each. Leave cores to the other projects and to whatever else the machine runs.
+const browserWorkers = Math.max(1, Math.min(8, availableParallelism() - 2));
 
 export default defineConfig({
   test: {
@@ -22,13 +26,14 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/globalSetup.ts'],
+          setupFiles: ['e2e/fileServices.ts'],
           exclude,
           testTimeout: 120_000,
           // The walks drive real media and timers in a shared machine's browser; one more try keeps
           // a slow moment from failing a walk that passes, while a broken walk still fails twice.
           retry: 1,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: browserWorkers,
         },
       },
     ],
