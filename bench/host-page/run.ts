@@ -12,7 +12,8 @@ import { median, quantile } from '../support/moduleUnderTest.ts';
  * and the round trips of a host-to-module call made every 100 ms meanwhile.
  */
 const PAGES = 60;
-const GROWN = 3000;
+/** Calls and host events made before the walk (`BENCH_GROWN` to change; 0 for a fresh host). */
+const GROWN = Number(process.env.BENCH_GROWN ?? 3000);
 const work = mkdtempSync(join(tmpdir(), 'qex-host-page-'));
 
 interface Watch {
@@ -65,9 +66,16 @@ try {
     })();
   });
   const started = Date.now();
-  for (let number = 2; number <= PAGES; number++) {
-    await frame.getByRole('button', { name: '下一页' }).click();
-    await waitForPicturePage(frame, number, 60_000);
+  // A host too busy to let a page turn within a minute ends the walk; the figures so far still count.
+  let reached = 1;
+  try {
+    for (let number = 2; number <= PAGES; number++) {
+      await frame.getByRole('button', { name: '下一页' }).click();
+      await waitForPicturePage(frame, number, 60_000);
+      reached = number;
+    }
+  } catch (error) {
+    if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
   }
   const seconds = (Date.now() - started) / 1000;
   const watch = await page.evaluate(() => {
@@ -86,7 +94,7 @@ try {
     );
   };
   console.log(
-    `simulated host page, chapter 303 (${PAGES} pages) by the next button, CPU 4× slower, after ${GROWN} calls and ${GROWN} host events (${seconds.toFixed(1)} s):`,
+    `simulated host page, chapter 303 (${PAGES} pages) by the next button, CPU 4× slower, after ${GROWN} calls and ${GROWN} host events (${seconds.toFixed(1)} s${reached < PAGES ? `, stalled after page ${reached}` : ''}):`,
   );
   tasks("host page's own tasks", watch.host);
   tasks("module frame's tasks", watch.module);
