@@ -34,6 +34,9 @@ export default defineConfig({
           retry: 1,
           hookTimeout: 120_000,
           maxWorkers: browserWorkers,
+          // A poll ends as soon as it holds; only one that fails waits this long. Vitest's default
+          // second is shorter than a step of a walk takes with the other files' browsers running.
+          expect: { poll: { timeout: 5_000 } },
         },
       },
     ],
