@@ -34,6 +34,9 @@ export default defineConfig({
           retry: 1,
           hookTimeout: 120_000,
           maxWorkers: browserWorkers,
+          // After the unit and view tests, which take every core for a minute; Vitest runs a project
+          // with its own number of workers in a group of its own.
+          sequence: { groupOrder: 1 },
           // A poll ends as soon as it holds; only one that fails waits this long. Vitest's default
           // second is shorter than a step of a walk takes with the other files' browsers running.
           expect: { poll: { timeout: 5_000 } },
