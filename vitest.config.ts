@@ -2,9 +2,9 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 const exclude = ['**/node_modules/**', '**/dist/**'];
-// Each browser file runs its own Chromium, stand-in and simulated host: about one core and under
-// a GiB each. Leave cores to the other projects and to whatever else the machine runs.
-const browserWorkers = Math.max(1, Math.min(8, availableParallelism() - 2));
+// Each browser file runs its own Chromium, stand-in and simulated host: a core or more while it
+// plays media, and under a GiB. Half the cores leaves the walks' timers room on a shared machine.
+const browserWorkers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -37,9 +37,6 @@ export default defineConfig({
           // After the unit and view tests, which take every core for a minute; Vitest runs a project
           // with its own number of workers in a group of its own.
           sequence: { groupOrder: 1 },
-          // A poll ends as soon as it holds; only one that fails waits this long. Vitest's default
-          // second is shorter than a step of a walk takes with the other files' browsers running.
-          expect: { poll: { timeout: 5_000 } },
         },
       },
     ],
