@@ -1,6 +1,10 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 const exclude = ['**/node_modules/**', '**/dist/**'];
+// Each browser file runs its own Chromium, stand-in and simulated host: a core or more while it
+// plays media, and under a GiB. Half the cores leaves the walks' timers room on a shared machine.
+const browserWorkers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -22,13 +26,17 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/globalSetup.ts'],
+          setupFiles: ['e2e/fileServices.ts'],
           exclude,
           testTimeout: 120_000,
           // The walks drive real media and timers in a shared machine's browser; one more try keeps
           // a slow moment from failing a walk that passes, while a broken walk still fails twice.
           retry: 1,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: browserWorkers,
+          // After the unit and view tests, which take every core for a minute; Vitest runs a project
+          // with its own number of workers in a group of its own.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

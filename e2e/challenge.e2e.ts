@@ -5,6 +5,7 @@ import {
   COURSE_FIXED_CONTRAST,
   courseHosts,
   hostLogLines,
+  moduleFrame,
   moduleLocation,
   preference,
   StandinControl,
@@ -69,6 +70,23 @@ async function openChallenge(host: HostPage): Promise<void> {
   await host.module.getByRole('button', { name: /^能力挑战/ }).click();
 }
 
+/**
+ * Records every step the count-down mask shows, in the module's window: a step stands for a
+ * second, shorter than an accessibility scan takes on a busy machine, so polling could miss one.
+ */
+async function watchCountDown(host: HostPage): Promise<() => Promise<string[]>> {
+  const frame = moduleFrame(host);
+  await frame.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { countDownShown: string[] }).countDownShown = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-count-down]')?.textContent ?? '';
+      if (text !== '' && shown.at(-1) !== text) shown.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => frame.evaluate(() => (window as unknown as { countDownShown: string[] }).countDownShown);
+}
+
 /** Fills the blanks word by word once the options show (the sentence has been heard). */
 async function fill(host: HostPage, words: readonly string[]): Promise<void> {
   for (const word of words) {
@@ -94,6 +112,7 @@ describe('the consolidation challenge in the simulated host', () => {
     });
     const { host, console } = await open('/kestrin/course/ftgrq/task/ftgrq-day-003', [/status of 500/]);
     const m = host.module;
+    const countDownShown = await watchCountDown(host);
     await openChallenge(host);
 
     // The count-down takes the taps meant for the page below it.
@@ -105,10 +124,8 @@ describe('the consolidation challenge in the simulated host', () => {
       .click({ timeout: 500 })
       .catch(() => undefined);
     expect(await moduleLocation(host)).toBe('/kestrin/course/ftgrq/task/ftgrq-day-003/challenge');
-    await visible(mask.getByText('2', { exact: true })).toBe(true);
-    await visible(mask.getByText('1', { exact: true })).toBe(true);
-    await visible(mask.getByText('Go!', { exact: true })).toBe(true);
     await visible(mask).toBe(false);
+    expect(await countDownShown()).toEqual(['3', '2', '1', 'Go!']);
     await expect.poll(() => countdownLines(host)).toEqual([...COUNT_DOWN, 'Challenge countdown: hidden']);
     await expect.poll(() => played(host)).toEqual(['challenge-1.mp3']);
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { watchConsole } from './consoleWatch.ts';
-import { hostLogLines, moduleLocation, StandinControl } from './courseControl.ts';
+import { hostLogLines, moduleFrame, moduleLocation, StandinControl } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import { ribbonsOver } from './lumora/ribbonsOver.ts';
 
@@ -94,6 +94,28 @@ async function swipe(page: HostPage): Promise<void> {
   await page.page.waitForTimeout(400);
 }
 
+/**
+ * Whether the module's page showed an element with `text` at any moment from now on: a busy
+ * note may stand for less time than a poll takes on a machine running other browsers.
+ */
+async function watchForText(page: HostPage, text: string): Promise<() => Promise<boolean>> {
+  const frame = moduleFrame(page);
+  await frame.evaluate((wanted) => {
+    const watch = { seen: false };
+    (window as unknown as { textWatch: typeof watch }).textWatch = watch;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+        for (const node of nodes) {
+          const element = node instanceof Element ? node : node.parentElement;
+          if (element?.textContent?.includes(wanted) && element.checkVisibility()) watch.seen = true;
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => frame.evaluate(() => (window as unknown as { textWatch: { seen: boolean } }).textWatch.seen);
+}
+
 async function recordCard(page: HostPage): Promise<void> {
   const m = page.module;
   await m.getByRole('button', { name: '点击开始录音' }).click();
@@ -120,8 +142,9 @@ describe('the reading module recording walk', () => {
     expect(await shownCard(page)).toContain('The sun goes down.');
     await scan(page);
     await page.page.waitForTimeout(2000);
+    const busyShown = await watchForText(page, '处理中');
     await m.getByRole('button', { name: '点击停止录音' }).click();
-    await visible(m.getByText('处理中')).toBe(true);
+    await expect.poll(busyShown).toBe(true);
     await visible(m.getByRole('button', { name: '听录音' })).toBe(true);
     await visible(m.getByRole('img', { name: /颗星/ }).first()).toBe(true);
     await scan(page);

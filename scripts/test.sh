@@ -24,7 +24,7 @@ npx biome check . || failed_steps=$((failed_steps + 1))
 
 echo "== tests"
 report=$(mktemp)
-npx vitest run --reporter=default --reporter=json --outputFile.json="$report"
+npx vitest run --reporter=default --reporter=json --reporter=./scripts/projectWallTimes.ts --outputFile.json="$report"
 vitest_status=$?
 read -r passed failed < <(node -e '
   const fs = require("fs");

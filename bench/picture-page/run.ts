@@ -1,12 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startHostServer } from '@quorvel/host-sim/server';
-import { startStandin } from '@quorvel/standin';
 import type { Frame, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/browser.ts';
-import { freePort } from '../../e2e/ports.ts';
-import { buildAll } from '../../scripts/build.ts';
+import { startBenchHost, waitForPicturePage } from '../support/benchHost.ts';
 
 /**
  * The picture reading page of a 60-page chapter (303) in the simulated host in headless
@@ -19,17 +16,6 @@ const work = mkdtempSync(join(tmpdir(), 'qex-picture-page-'));
 
 async function currentPage(frame: Frame): Promise<string | null> {
   return frame.locator('[aria-roledescription="slide"]:not([aria-hidden])').getAttribute('aria-label');
-}
-
-async function waitForPage(frame: Frame, number: number): Promise<void> {
-  await frame.waitForFunction(
-    (label) =>
-      document
-        .querySelector('[aria-roledescription="slide"]:not([aria-hidden])')
-        ?.getAttribute('aria-label') === label,
-    `第${number}页`,
-    { timeout: 10_000 },
-  );
 }
 
 /** Starts counting long tasks and frames in the module's frame. */
@@ -79,52 +65,37 @@ async function swipe(page: Page, frame: Frame): Promise<void> {
 }
 
 const browser = await launchChromium();
-const standinPort = await freePort();
-const standinUrl = `http://127.0.0.1:${standinPort}`;
-process.env.QEX_API_BASE_URL = standinUrl;
-process.env.QEX_HIVOICE_URL = `${standinUrl}/hivoice`;
-process.env.QEX_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${standinPort}/1`;
-process.env.QEX_MEDIA_ORIGINS = standinUrl;
-process.env.QEX_LUMORA_ICON_BASE = `${standinUrl}/static/lumora/icons`;
-const standin = await startStandin({
-  httpPort: standinPort,
-  h2Port: 0,
-  stateDir: join(work, 'standin-state'),
-});
+const host = await startBenchHost(work);
 try {
-  const moduleDist = join(work, 'module');
-  await buildAll(moduleDist);
-  const server = await startHostServer(0, { moduleDist });
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   await page.goto(
-    `${server.url}?release=1&route=${encodeURIComponent('/lumora/30/articles/303/read_picture')}`,
+    `${host.url}?release=1&route=${encodeURIComponent('/lumora/30/articles/303/read_picture')}`,
   );
   const frame = await (await page.waitForSelector('#module')).contentFrame();
   if (!frame) throw new Error('the module frame did not load');
-  await waitForPage(frame, 1);
+  await waitForPicturePage(frame, 1);
   await startWatch(frame);
   const started = Date.now();
   for (let number = 2; number <= PAGES; number++) {
     await swipe(page, frame);
-    await waitForPage(frame, number);
+    await waitForPicturePage(frame, number);
   }
   const swipes = await stopWatch(frame);
   const swipeMs = Date.now() - started;
   // Back to the start with the previous button, then on again with the next button.
   for (let number = PAGES - 1; number >= 1; number--) {
     await frame.getByRole('button', { name: '上一页' }).click();
-    await waitForPage(frame, number);
+    await waitForPicturePage(frame, number);
   }
   await startWatch(frame);
   for (let number = 2; number <= PAGES; number++) {
     await frame.getByRole('button', { name: '下一页' }).click();
-    await waitForPage(frame, number);
+    await waitForPicturePage(frame, number);
   }
   const buttons = await stopWatch(frame);
   const last = await currentPage(frame);
   await context.close();
-  await server.close();
 
   const report = (name: string, { long, frames }: { long: number[]; frames: number[] }) => {
     const mean = frames.reduce((sum, value) => sum + value, 0) / Math.max(frames.length, 1);
@@ -140,6 +111,6 @@ try {
   console.log(`  ended on ${last}; the figure to meet: no task over 50 ms`);
 } finally {
   await browser.close();
-  await standin.close();
+  await host.close();
   rmSync(work, { recursive: true, force: true });
 }

@@ -1,4 +1,5 @@
 import type { BridgeMessage } from '@quorvel/core-platform-interface';
+import { RecentList } from './RecentList.ts';
 
 export interface CallLogEntry {
   seq: number;
@@ -18,8 +19,6 @@ export interface CallLogSection {
   readonly title: string;
 }
 
-/** Calls kept; older ones are dropped, so a long session keeps a steady memory. */
-export const CALL_LOG_LIMIT = 2000;
 /** Longer texts (a file's base64 bytes) are kept as their start and length. */
 const LONGEST_TEXT = 2000;
 
@@ -37,15 +36,24 @@ function logged(value: unknown): unknown {
 
 /**
  * Every call over the bridge and its reply, in the order the calls were made, the newest
- * `CALL_LOG_LIMIT` of them; each start of the module opens a new section.
+ * of them (`RECENT_LIMIT`); each start of the module opens a new section.
  */
 export class CallLog {
-  readonly entries: CallLogEntry[] = [];
+  readonly calls = new RecentList<CallLogEntry>();
   readonly sections: CallLogSection[] = [];
-  readonly platformMessages: string[] = [];
+  private readonly platform = new RecentList<string>();
   private readonly open = new Map<string, CallLogEntry>();
   private seq = 0;
   private readonly listeners = new Set<() => void>();
+
+  get entries(): CallLogEntry[] {
+    return this.calls.items;
+  }
+
+  /** The platform messages (popRoute, closeModule) each way, as "module→host closeModule". */
+  get platformMessages(): string[] {
+    return this.platform.items;
+  }
 
   onChange(listener: () => void): void {
     this.listeners.add(listener);
@@ -60,8 +68,7 @@ export class CallLog {
 
   record(direction: 'in' | 'out', message: BridgeMessage): void {
     if ('platform' in message) {
-      this.platformMessages.push(`${direction === 'in' ? 'module→host' : 'host→module'} ${message.platform}`);
-      if (this.platformMessages.length > CALL_LOG_LIMIT) this.platformMessages.shift();
+      this.platform.push(`${direction === 'in' ? 'module→host' : 'host→module'} ${message.platform}`);
     } else if ('channel' in message) {
       const entry: CallLogEntry = {
         seq: ++this.seq,
@@ -71,9 +78,8 @@ export class CallLog {
         method: message.method,
         args: logged(message.args),
       };
-      this.entries.push(entry);
       this.open.set(`${entry.direction}:${message.id}`, entry);
-      if (this.entries.length > CALL_LOG_LIMIT) this.drop(this.entries.shift());
+      this.drop(this.calls.push(entry));
     } else {
       // A reply we send answers a module call; a reply we receive answers one of ours.
       const key = `${direction === 'out' ? 'module→host' : 'host→module'}:${message.id}`;
@@ -91,13 +97,14 @@ export class CallLog {
   }
 
   clear(): void {
-    this.entries.length = 0;
-    this.platformMessages.length = 0;
+    this.calls.clear();
+    this.platform.clear();
     this.open.clear();
     this.changed();
   }
 
   private drop(entry: CallLogEntry | undefined): void {
+    if (!entry) return;
     for (const [key, open] of this.open) if (open === entry) this.open.delete(key);
   }
 

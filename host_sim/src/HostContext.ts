@@ -13,8 +13,8 @@ export interface HostContext {
   readonly channels: HostChannels;
   readonly settings: HostSettings;
   readonly callLog: CallLog;
-  /** Lines the module sent to the host's log channel. */
-  readonly logLines: HostLogLine[];
+  /** Keeps a line the module sent to the host's log channel. */
+  log(line: HostLogLine): void;
   /** Shows a line in the host's own event list (opened pages, closing, prompts). */
   note(text: string): void;
   /** Asks the person at the panel a yes/no question; resolves with their answer. */

@@ -1,10 +1,11 @@
-import type { CallLog, CallLogEntry } from './CallLog.ts';
 import type { HostSettings } from './HostSettings.ts';
-import type { HostSim } from './HostSim.ts';
+import type { HostSim, PendingQuestion } from './HostSim.ts';
 import type { MethodScript } from './MethodScript.ts';
+import { CallListView } from './panel/CallListView.ts';
+import { RecentListView } from './panel/RecentListView.ts';
 
-/** Calls the panel lists; the call log itself keeps more. */
-const SHOWN_CALLS = 300;
+/** How long the panel gathers changes before it draws them. */
+const PANEL_REFRESH_MS = 200;
 
 const SIZES: [string, number, number][] = [
   ['375 × 667 (design)', 375, 667],
@@ -104,38 +105,9 @@ function logList(className: string, label: string): HTMLOListElement {
   return list;
 }
 
-/** Re-renders a log and keeps it on its newest line, unless someone scrolled up to read. */
-function followingEnd(list: HTMLElement, render: () => void): void {
-  const atEnd = list.scrollHeight - list.scrollTop - list.clientHeight < 24;
-  render();
-  if (atEnd) list.scrollTop = list.scrollHeight;
-}
-
-function callText(entry: CallLogEntry): string {
-  const outcome = entry.outcome
-    ? entry.outcome.notImplemented
-      ? ' → not implemented'
-      : entry.outcome.error
-        ? ` → error ${JSON.stringify(entry.outcome.error)}`
-        : ` → ${JSON.stringify(entry.outcome.result ?? null)}`
-    : ' …';
-  const args = entry.args === undefined ? '' : ` ${JSON.stringify(entry.args)}`;
-  return `${entry.seq} ${entry.direction} ${entry.channel}#${entry.method}${args}${outcome}`;
-}
-
-/** The newest calls, each start of the module under a heading line of its own. */
-function callItems(log: CallLog): HTMLLIElement[] {
-  const items: HTMLLIElement[] = [];
-  let section = -1;
-  for (const entry of log.entries.slice(-SHOWN_CALLS)) {
-    if (entry.section !== section) {
-      section = entry.section;
-      const title = log.sections[section - 1]?.title ?? 'before the module started';
-      items.push(element('li', { className: 'section' }, `— start ${section}: ${title} —`));
-    }
-    items.push(element('li', {}, callText(entry)));
-  }
-  return items;
+/** Whether a log shows its newest line, so that it should follow new ones; nobody scrolled up to read. */
+function isAtEnd(list: HTMLElement): boolean {
+  return list.scrollHeight - list.scrollTop - list.clientHeight < 24;
 }
 
 /** The control panel beside the module: settings, gestures, scripted replies and the logs. */
@@ -178,35 +150,47 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
   const events = logList('events', 'Host events');
   const logs = logList('logs', 'Log channel');
   const calls = logList('calls', 'Calls');
-  const render = () => {
-    const pending = sim.pendingQuestion;
+  const views = [
+    new RecentListView(events, sim.noteList, (note) => element('li', {}, note)),
+    new RecentListView(logs, sim.logList, (line) =>
+      element('li', { className: line.level }, `${line.level} [${line.tag}] ${line.message}`),
+    ),
+    new CallListView(calls, sim.callLog),
+  ];
+  let shownQuestion: PendingQuestion | undefined;
+  const showQuestion = (pending: PendingQuestion | undefined) => {
+    shownQuestion = pending;
     prompt.hidden = !pending;
     prompt.replaceChildren();
-    if (pending) {
-      const yes = element('button', { type: 'button' }, 'Allow');
-      const no = element('button', { type: 'button' }, 'Deny');
-      yes.addEventListener('click', () => pending.answer(true));
-      no.addEventListener('click', () => pending.answer(false));
-      prompt.append(element('p', { id: 'prompt-question' }, pending.question), yes, no);
-    }
-    followingEnd(events, () => events.replaceChildren(...sim.notes.map((note) => element('li', {}, note))));
-    followingEnd(logs, () =>
-      logs.replaceChildren(
-        ...sim.logLines.map((line) =>
-          element('li', { className: line.level }, `${line.level} [${line.tag}] ${line.message}`),
-        ),
-      ),
-    );
-    followingEnd(calls, () => calls.replaceChildren(...callItems(sim.callLog)));
+    if (!pending) return;
+    const yes = element('button', { type: 'button' }, 'Allow');
+    const no = element('button', { type: 'button' }, 'Deny');
+    yes.addEventListener('click', () => pending.answer(true));
+    no.addEventListener('click', () => pending.answer(false));
+    prompt.append(element('p', { id: 'prompt-question' }, pending.question), yes, no);
+  };
+  const render = () => {
+    if (sim.pendingQuestion !== shownQuestion) showQuestion(sim.pendingQuestion);
+    // Every read before every write, so a frame lays the panel out once however many logs grew.
+    const following = views.map((view) => isAtEnd(view.element));
+    for (const view of views) view.update();
+    views.forEach((view, index) => {
+      if (following[index]) view.element.scrollTop = view.element.scrollHeight;
+    });
   };
   let scheduled = false;
   sim.onChange(() => {
     if (scheduled) return;
     scheduled = true;
-    requestAnimationFrame(() => {
-      scheduled = false;
-      render();
-    });
+    // A busy module changes the logs every frame; a person reads them a few times a second.
+    setTimeout(
+      () =>
+        requestAnimationFrame(() => {
+          scheduled = false;
+          render();
+        }),
+      PANEL_REFRESH_MS,
+    );
   });
   render();
 

@@ -8,6 +8,7 @@ import type { HostSettings } from './HostSettings.ts';
 import { registerAllHandlers } from './handlers/index.ts';
 import { type MethodScript, MethodScripts } from './MethodScript.ts';
 import type { ModuleFrameContext } from './ModuleFrameContext.ts';
+import { RecentList } from './RecentList.ts';
 
 export interface PendingQuestion {
   question: string;
@@ -22,8 +23,9 @@ export class HostSim implements HostContext, ModuleFrameContext {
   readonly callLog = new CallLog();
   /** The host's own files (recordings), which the module reads over the file channel. */
   readonly files = hostFiles;
-  readonly logLines: HostLogLine[] = [];
-  readonly notes: string[] = [];
+  /** What the module sent to the log channel, and the host's own events (opened pages, prompts). */
+  readonly logList = new RecentList<HostLogLine>();
+  readonly noteList = new RecentList<string>();
   readonly scripts = new MethodScripts();
   readonly channels: HostChannels;
   readonly messenger: BridgeMessenger;
@@ -58,8 +60,21 @@ export class HostSim implements HostContext, ModuleFrameContext {
     for (const listener of this.listeners) listener();
   }
 
+  get logLines(): HostLogLine[] {
+    return this.logList.items;
+  }
+
+  get notes(): string[] {
+    return this.noteList.items;
+  }
+
+  log(line: HostLogLine): void {
+    this.logList.push(line);
+    this.changed();
+  }
+
   note(text: string): void {
-    this.notes.push(text);
+    this.noteList.push(text);
     this.changed();
   }
 

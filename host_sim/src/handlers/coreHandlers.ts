@@ -20,7 +20,7 @@ export function registerCoreHandlers(context: HostContext): void {
   channels.register('com.quorvel.app/env', { isRelease: () => settings.release });
   channels.register('com.quorvel.app/log', {
     sendLog: (args) => {
-      context.logLines.push({
+      context.log({
         level: String(field(args, 'level')),
         tag: String(field(args, 'tag')),
         message: String(field(args, 'message')),

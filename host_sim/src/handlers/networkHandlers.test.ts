@@ -14,7 +14,7 @@ function hostWithCookies() {
     channels: new HostChannels(bridge.host, new MethodScripts()),
     settings: { ...DEFAULT_SETTINGS },
     callLog: new CallLog(),
-    logLines: [],
+    log: () => {},
     note: (text) => notes.push(text),
     ask: async () => true,
     closeModule: () => {},
