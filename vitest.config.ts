@@ -3,8 +3,9 @@ import { defineConfig } from 'vitest/config';
 
 const exclude = ['**/node_modules/**', '**/dist/**'];
 // Each browser file runs its own Chromium, stand-in and simulated host: a core or more while it
-// plays media, and under a GiB. Half the cores leaves the walks' timers room on a shared machine.
-const browserWorkers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+// plays media, and under a GiB. Past four at once, on a shared machine, the walks that time their
+// taps against real audio started to miss (measured: 6 and 8 workers each failed a walk twice).
+const browserWorkers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
