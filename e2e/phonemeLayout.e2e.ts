@@ -10,6 +10,7 @@ import {
   L2_OVERRIDES as OVERRIDES,
   received,
   scanPhoneme,
+  soundsSettled,
   take,
 } from './phonemeWalk.ts';
 
@@ -135,10 +136,18 @@ describe('the overall practice’s end in the simulated host', () => {
     const placed = await praiseAndStars(module, 'Good!');
     expect(placed.starsTop).toBeGreaterThanOrEqual(placed.praiseBottom);
     await next(module).click();
+    await soundsSettled(opened);
     await take(module, undefined, false);
     await next(module).click();
     await module.getByText('句子').first().waitFor();
-    await take(module);
+    // The sentence's own audio starts with the page; a take waits for its end.
+    await module
+      .getByRole('button', { name: '停止' })
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .catch(() => {});
+    await soundsSettled(opened);
+    await take(module, undefined, false);
     await expect.poll(async () => next(module).getAttribute('aria-disabled')).toBe('false');
     return before;
   }

@@ -161,9 +161,9 @@ describe('the phonetics lesson end in the simulated host', () => {
     await at(opened, '/phoneme/lesson/practice/detail');
     await module.getByText('对比跟读').waitFor();
     await scanPhoneme(opened);
-    await take(module, undefined, false);
+    await take(module);
     await next(module).click();
-    await take(module, undefined, false);
+    await take(module);
     await next(module).click();
     await module.getByText('句子').first().waitFor();
     // The sentence's own audio may start with the page; a take waits for its end.

@@ -59,3 +59,29 @@ export async function take(
   await expect.poll(async () => (await evaluations()).length, { timeout: 10_000 }).toBe(before + 1);
   return (await evaluations()).at(-1) as ReceivedRequest;
 }
+
+const PLAYER = 'com.quorvel.app/audioplayer';
+const itemId = (args: unknown) => (args as { item?: { id?: string } } | null)?.item?.id;
+
+/**
+ * Waits until the sounds a page plays by itself (a group's words one after another, a sentence)
+ * have ended and none followed for a moment: a take started under them is cut short when they end.
+ */
+export async function soundsSettled(opened: HostPage): Promise<void> {
+  const quiet = async () => {
+    const calls = (await opened.calls()).filter((call) => call.channel === PLAYER);
+    const lastPlay = calls.findLast((call) => call.method === 'play');
+    if (!lastPlay) return true;
+    return calls.some(
+      (call) =>
+        call.seq > lastPlay.seq &&
+        (call.method === 'onCompleted' || call.method === 'stop' || call.method === 'release') &&
+        (call.method !== 'onCompleted' || itemId(call.args) === itemId(lastPlay.args)),
+    );
+  };
+  for (;;) {
+    await expect.poll(quiet, { timeout: 15_000 }).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    if (await quiet()) return;
+  }
+}
