@@ -116,7 +116,16 @@ describe('the skill lessons in the simulated host', () => {
     // Pulled down, the viewer closes and resumes nothing.
     await m.getByRole('button', { name: '查看大图' }).click();
     await visible(viewer).toBe(true);
-    const box = await viewer.boundingBox();
+    // A pull that starts while the sheet still slides up is not the pupil's pull: wait till it rests.
+    let box = await viewer.boundingBox();
+    await expect
+      .poll(async () => {
+        const before = box;
+        await host.page.waitForTimeout(100);
+        box = await viewer.boundingBox();
+        return before !== null && box !== null && before.y === box.y;
+      })
+      .toBe(true);
     if (!box) throw new Error('the viewer has no box');
     await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await host.page.mouse.down();
