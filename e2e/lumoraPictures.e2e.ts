@@ -188,8 +188,21 @@ describe('the text-picture reading page', () => {
     await scan();
     await frame().getByRole('button', { name: '下一页' }).click();
     await expect.poll(audio, { timeout: 5000 }).toContain('play page-201-2.mp3');
-    const calls = await audio();
-    expect(calls.lastIndexOf('stop')).toBeGreaterThan(calls.indexOf('play page-201-1.mp3'));
+    // Page 1's reading goes no further: stopped on the way, or it had ended by itself (a short
+    // recording ends while the page is scanned).
+    const calls = await (host as HostPage).calls();
+    const named = (call: (typeof calls)[number]) =>
+      String((call.args as { item?: { url?: string } } | null)?.item?.url ?? '').endsWith('page-201-1.mp3');
+    const firstPlay = calls.findIndex((call) => call.method === 'play' && named(call));
+    expect(
+      calls
+        .slice(firstPlay)
+        .some(
+          (call) =>
+            (call.direction === 'module→host' && call.method === 'stop') ||
+            (call.direction === 'host→module' && call.method === 'onCompleted' && named(call)),
+        ),
+    ).toBe(true);
     await currentSlide().getByRole('button', { name: '隐藏句子' }).click();
     await scan();
     await frame().getByRole('button', { name: '下一页' }).click();
