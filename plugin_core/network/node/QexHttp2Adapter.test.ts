@@ -408,6 +408,63 @@ describe('QexHttp2Adapter against server faults', () => {
     expect(bytes).toEqual(expected);
   });
 
+  describe('a server that reads none of an upload', () => {
+    let unread: RawHttp2Server;
+    const resetCodes: number[] = [];
+    const upload = new Uint8Array(8 << 20);
+    beforeAll(async () => {
+      unread = await RawHttp2Server.start(certificates, (stream, path) => {
+        stream.pause();
+        stream.on('close', () => resetCodes.push(stream.rstCode ?? -1));
+        if (path === '/slowly') {
+          // Takes a piece every 25 ms, then answers: a slow upload that still moves.
+          let received = 0;
+          const take = () => {
+            stream.resume();
+            stream.once('data', (chunk: Buffer) => {
+              stream.pause();
+              received += chunk.byteLength;
+              setTimeout(take, 25);
+            });
+          };
+          take();
+          stream.on('end', () => {
+            stream.respond({ ':status': 200 });
+            stream.end(String(received));
+          });
+          return;
+        }
+        // "/silent" answers nothing either.
+        if (path !== '/answer') return;
+        stream.respond({ ':status': 200, 'content-type': 'text/plain' });
+        stream.end('taken');
+      });
+    });
+    afterAll(() => unread.close());
+
+    it('settles on its whole answer and cancels the rest of the body', async () => {
+      const response = await client(unread.url).post('/answer', upload, { responseType: 'text' });
+      expect([response.status, response.data]).toEqual([200, 'taken']);
+      await vi.waitFor(() => expect(resetCodes).toEqual([http2.constants.NGHTTP2_CANCEL]));
+    });
+
+    it('keeps waiting past the receive time-out while the body goes out, however slowly', async () => {
+      const body = new Uint8Array(256 << 10);
+      const started = Date.now();
+      const response = await client(unread.url).post('/slowly', body, {
+        receiveTimeout: 400,
+        responseType: 'text',
+      });
+      expect(response.data).toBe(String(body.byteLength));
+      expect(Date.now() - started).toBeGreaterThan(400);
+    });
+
+    it('fails with the receive time-out when it answers nothing either', async () => {
+      const failure = await failureOf(client(unread.url).post('/silent', upload, { receiveTimeout: 300 }));
+      expect(failure.kind).toBe('receiveTimeout');
+    });
+  });
+
   it('keeps the process alive while a body waits for the server flow-control window', async () => {
     const server = http2.createSecureServer({ key: certificates.key, cert: certificates.cert });
     server.on('stream', (stream) => {

@@ -1,4 +1,4 @@
-import type { ClientHttp2Session, ClientHttp2Stream, OutgoingHttpHeaders } from 'node:http2';
+import http2, { type ClientHttp2Session, type ClientHttp2Stream, type OutgoingHttpHeaders } from 'node:http2';
 import type { QexHttpClientEventListenerFactory } from '../monitor/QexHttpClientEventListener.ts';
 import { QexHttpFailure } from '../QexHttpFailure.ts';
 import type { QexRequestOptions } from '../QexRequestOptions.ts';
@@ -90,12 +90,13 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
     }
     stream.once('close', () => manager.release(session));
     const reader = new QexHttp2StreamReader(options, method, stream, monitor, () => manager.remove(session));
+    // Timed from now, not from the end of the send: a server that reads nothing and answers
+    // nothing must not hold the request for good. Each piece of the body that goes restarts it.
+    reader.startWaiting();
     try {
-      if (body) await send(options, stream, body.bytes);
-      stream.end();
-      monitor?.onRequestBodyEnd();
-      monitor?.onTTFBStart();
-      reader.startWaiting();
+      if (body) await sendUnlessAnswered(options, stream, body.bytes, reader);
+      else stream.end();
+      reader.endSend();
       return await reader.result;
     } catch (error) {
       if (!(error instanceof QexHttpFailure) || !reader.unanswered) throw error;
@@ -133,7 +134,41 @@ class UnprocessedRequest extends Error {
   }
 }
 
-function send(options: QexRequestOptions, stream: ClientHttp2Stream, bytes: Uint8Array): Promise<void> {
+/** Pieces of a frame's default size: each that goes shows the send is moving. */
+const SEND_PIECE = 16_384;
+
+/**
+ * Sends the body, unless the server answers in full first: a server may send its whole answer
+ * without reading the body (RFC 9113 §8.1), and then the rest of the body is cancelled. A send
+ * that fails after the server began to answer leaves the outcome to the answer.
+ */
+async function sendUnlessAnswered(
+  options: QexRequestOptions,
+  stream: ClientHttp2Stream,
+  bytes: Uint8Array,
+  reader: QexHttp2StreamReader,
+): Promise<void> {
+  let sent = false;
+  const sending = send(options, stream, bytes, () => reader.keepWaiting()).then(() => {
+    sent = true;
+  });
+  sending.catch(() => undefined);
+  try {
+    await Promise.race([sending, reader.finished]);
+  } catch (error) {
+    if (reader.unanswered) throw error;
+    await reader.finished;
+  }
+  if (sent) stream.end();
+  else if (!stream.closed) stream.close(http2.constants.NGHTTP2_CANCEL);
+}
+
+function send(
+  options: QexRequestOptions,
+  stream: ClientHttp2Stream,
+  bytes: Uint8Array,
+  onPiece: () => void,
+): Promise<void> {
   const sendTimeout = options.sendTimeout ?? 0;
   return new Promise((resolve, reject) => {
     const timer =
@@ -143,10 +178,23 @@ function send(options: QexRequestOptions, stream: ClientHttp2Stream, bytes: Uint
             reject(QexHttpFailure.sendTimeout(options, sendTimeout));
           }, sendTimeout)
         : undefined;
-    stream.write(bytes, (error) => {
-      clearTimeout(timer);
-      if (error) reject(QexHttpFailure.connectionError(options, error));
-      else resolve();
-    });
+    // One piece at a time: a piece's callback comes once it has gone, where pieces written
+    // together would all be called back at the very end.
+    const sendFrom = (offset: number) => {
+      const end = Math.min(offset + SEND_PIECE, bytes.byteLength);
+      stream.write(bytes.subarray(offset, end), (error) => {
+        if (error) {
+          clearTimeout(timer);
+          reject(QexHttpFailure.connectionError(options, error));
+        } else if (end < bytes.byteLength) {
+          onPiece();
+          sendFrom(end);
+        } else {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    };
+    sendFrom(0);
   });
 }
