@@ -3,6 +3,7 @@ import type { QexHttpClientEventListenerFactory } from '../monitor/QexHttpClient
 import { QexHttpFailure } from '../QexHttpFailure.ts';
 import type { QexRequestOptions } from '../QexRequestOptions.ts';
 import { requestHeaderList, requestTarget } from '../transport/QexRequestHeaders.ts';
+import { ACCEPTED_CODINGS } from './QexContentDecoding.ts';
 import type { QexHttp2ConnectionManager } from './QexHttp2ConnectionManager.ts';
 import { QexHttp2StreamReader } from './QexHttp2StreamReader.ts';
 import {
@@ -66,6 +67,7 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       ':authority': url.hostname,
     };
     for (const [name, value] of requestHeaderList(options)) headers[name] = value;
+    headers['accept-encoding'] ??= ACCEPTED_CODINGS;
     monitor?.onRequestHeaderEnd();
 
     monitor?.onRequestBodyStart();
