@@ -39,7 +39,7 @@ const DECODERS: Record<string, (bytes: Uint8Array) => Promise<Buffer>> = {
 
 /**
  * The body as the server meant it: the codings "content-encoding" names are undone, the last
- * applied first, and the header is dropped since the body no longer carries them. A coding this
+ * applied first. The headers stay as received, as a WebView's fetch gives them. A coding this
  * client does not know, or a body that does not decode, fails the request: its bytes must never
  * read as the answer. An empty body (of a HEAD, a 204 or a 304) has nothing to decode.
  */
@@ -69,6 +69,5 @@ export async function decodeContent(
       throw QexHttpFailure.unknown(options, error, `The server's "${coding}" body does not decode.`);
     }
   }
-  headers.delete('content-encoding');
   return bytes;
 }

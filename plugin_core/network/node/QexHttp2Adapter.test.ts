@@ -155,7 +155,7 @@ describe('QexHttp2Adapter', () => {
       expect((await get('text', 1)).data).toBe(PLAIN_TEXT);
       const json = await get('json');
       expect(json.data).toEqual(JSON.parse(CODED_TEXT));
-      expect(json.headers['content-encoding']).toBeUndefined();
+      expect(json.headers['content-encoding']).toBe(coding.replace('deflate-raw', 'deflate'));
       expect(headerValue(lastRequest(), 'accept-encoding')).toBe('gzip, deflate, br');
     },
   );
