@@ -96,9 +96,10 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
     // nothing must not hold the request for good. Each piece of the body that goes restarts it.
     reader.startWaiting();
     try {
-      if (body) await sendUnlessAnswered(options, stream, body.bytes, reader);
-      else stream.end();
-      reader.endSend();
+      const sent = body ? await sendUnlessAnswered(options, stream, body.bytes, reader) : true;
+      if (!body) stream.end();
+      // Otherwise the answer began first and ended the send stage, or the exchange failed.
+      if (sent) reader.endSend();
       return await reader.result;
     } catch (error) {
       if (!(error instanceof QexHttpFailure) || !reader.unanswered) throw error;
@@ -142,14 +143,15 @@ const SEND_PIECE = 16_384;
 /**
  * Sends the body, unless the server answers in full first: a server may send its whole answer
  * without reading the body (RFC 9113 §8.1), and then the rest of the body is cancelled. A send
- * that fails after the server began to answer leaves the outcome to the answer.
+ * that fails after the server began to answer leaves the outcome to the answer. Gives whether
+ * the whole body went.
  */
 async function sendUnlessAnswered(
   options: QexRequestOptions,
   stream: ClientHttp2Stream,
   bytes: Uint8Array,
   reader: QexHttp2StreamReader,
-): Promise<void> {
+): Promise<boolean> {
   let sent = false;
   const sending = send(options, stream, bytes, () => reader.keepWaiting()).then(() => {
     sent = true;
@@ -163,6 +165,7 @@ async function sendUnlessAnswered(
   }
   if (sent) stream.end();
   else if (!stream.closed) stream.close(http2.constants.NGHTTP2_CANCEL);
+  return sent;
 }
 
 function send(

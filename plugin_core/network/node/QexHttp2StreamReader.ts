@@ -12,9 +12,9 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 /**
  * Reads the answer of one HTTP/2 stream. It listens from the moment the stream opens, so an early
  * answer is not missed; the wait for the status is timed from `startWaiting`, and restarted by
- * `keepWaiting` while the request body goes out. A body counts as received only when the server ended the stream and, with a
- * "content-length", sent exactly that many bytes: Node also ends a stream that was reset or whose
- * connection went away, and that must never read as a whole body.
+ * `keepWaiting` while the request body goes out. A body counts as received only when the server
+ * ended the stream and, with a "content-length", sent exactly that many bytes: Node also ends a
+ * stream that was reset or whose connection went away, and that must never read as a whole body.
  */
 export class QexHttp2StreamReader {
   readonly result: Promise<QexExchangeResult>;
