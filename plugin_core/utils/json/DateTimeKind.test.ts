@@ -25,13 +25,11 @@ describe('dateTimeKind', () => {
     ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
     ['2016-12-31T23:59:60Z', '2017-01-01T00:00:00.000Z'],
     ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z'],
+    // Without an offset, UTC on every device, as the service writes its zone-less times.
+    ['2024-05-24T11:32:08', '2024-05-24T11:32:08.000Z'],
+    ['2024-05-24', '2024-05-24T00:00:00.000Z'],
   ])('reads %s as %s', (text, iso) => {
     expect(read(text)).toBe(iso);
-  });
-
-  it('reads a text without an offset as the local time of the device', () => {
-    expect(dateTimeKind.decode('2024-05-24T11:32:08', fail)).toEqual(new Date(2024, 4, 24, 11, 32, 8));
-    expect(dateTimeKind.decode('2024-05-24', fail)).toEqual(new Date(2024, 4, 24));
   });
 
   it.each([

@@ -18,9 +18,10 @@ function daysIn(year: number, month: number): number {
 
 /**
  * Reads the text by its parts, never with `new Date(text)`: engines differ on what they accept
- * (WebKit gives NaN for a lowercase "t" or "z", every engine for "+08"). Without an offset the
- * time is the device's local time, as ISO 8601 has it. A leap second (":60") reads as the next
- * second. Out-of-range parts (month 13, 30 February, hour 24, offset +24:00) fail.
+ * (WebKit gives NaN for a lowercase "t" or "z", every engine for "+08"). A text without an
+ * offset is UTC, as the service writes its zone-less times and as engines read a date alone, so
+ * it reads the same on every device. A leap second (":60") reads as the next second.
+ * Out-of-range parts (month 13, 30 February, hour 24, offset +24:00) fail.
  */
 function parseIso(text: string): Date | null {
   const match = ISO_8601.exec(text);
@@ -43,17 +44,11 @@ function parseIso(text: string): Date | null {
     minute <= 59 &&
     (second <= 59 || (second === 60 && minute === 59));
   if (!inRange) return null;
-  const zone = match[8];
   const offsetHours = Number(match[10] ?? 0);
   const offsetMinutes = Number(match[11] ?? 0);
   if (offsetHours > 23 || offsetMinutes > 59) return null;
   const date = new Date(0);
-  if (zone === undefined) {
-    // setFullYear, unlike the Date constructor, does not read years below 100 as 19xx.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return date;
-  }
+  // setUTCFullYear, unlike Date.UTC, does not read years below 100 as 19xx.
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millisecond);
   const sign = match[9] === '-' ? -1 : 1;
