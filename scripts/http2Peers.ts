@@ -1,9 +1,9 @@
 /**
  * The HTTP/2 transport's cases against independent servers on loopback: nghttpd (static files,
- * at most 2 concurrent streams; and one with a 1 KiB stream window that echoes uploads) and nginx
- * (2 concurrent streams, 100 requests per connection, redirects, an upload, one answered at once
- * and discarded, a gzip body, 150 answer headers;
- * graceful reloads under downloads; connections ended after 10 and after 1,000 requests). Run by
+ * an upload to one, at most 2 concurrent streams; and one with a 1 KiB stream window that echoes
+ * uploads) and nginx (2 concurrent streams, 100 requests per connection, redirects, an upload,
+ * one answered at once and discarded, a gzip body, 150 answer headers; graceful reloads under
+ * downloads; connections ended after 10 and after 1,000 requests). Run by
  * `scripts/http2-peers.sh`; prints one line per case, with its counts where it has them, and
  * exits non-zero when any fails.
  */
@@ -252,6 +252,21 @@ const commonCases: Case[] = [
   ],
 ];
 
+const nghttpdCases: Case[] = [
+  [
+    'an 8 MiB upload to a static file, which the server answers at once',
+    async (url) => {
+      const { http, manager } = clientOf(url);
+      const response = await http.post('/json', new Uint8Array(8 << 20), {
+        headers: { 'content-type': 'application/octet-stream' },
+        receiveTimeout: 5000,
+      });
+      expectEqual(response.status, 200, 'status');
+      await manager.close();
+    },
+  ],
+];
+
 const nginxCases: Case[] = [
   [
     `an answer with ${HEADER_FIELDS} header fields`,
@@ -396,7 +411,7 @@ const smallWindowCases: Case[] = [
 let failed = 0;
 try {
   for (const [name, serverName, port, cases] of [
-    ['nghttpd', 'nghttpd', nghttpdPort, commonCases],
+    ['nghttpd', 'nghttpd', nghttpdPort, [...commonCases, ...nghttpdCases]],
     ['nghttpd (1 KiB stream window)', 'nghttpd (1 KiB stream window)', smallWindowPort, smallWindowCases],
     ['nginx', 'nginx', nginxPort, [...commonCases, ...nginxCases]],
     ['nginx (reloads)', 'nginx', reloadPort, reloadCases],
