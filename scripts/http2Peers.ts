@@ -1,8 +1,9 @@
 /**
  * The HTTP/2 transport's cases against independent servers on loopback: nghttpd (static files,
- * at most 2 concurrent streams; and one with a 1 KiB stream window that echoes uploads) and nginx
- * (2 concurrent streams, 100 requests per connection, redirects, an upload, 150 answer headers;
- * graceful reloads under downloads; connections ended after 10 and after 1,000 requests). Run by
+ * an upload to one, at most 2 concurrent streams; and one with a 1 KiB stream window that echoes
+ * uploads) and nginx (2 concurrent streams, 100 requests per connection, redirects, an upload,
+ * one answered at once and discarded, a gzip body, 150 answer headers; graceful reloads under
+ * downloads; connections ended after 10 and after 1,000 requests). Run by
  * `scripts/http2-peers.sh`; prints one line per case, with its counts where it has them, and
  * exits non-zero when any fails.
  */
@@ -101,6 +102,7 @@ http {
     location = /redirect-other { return 302 https://localhost:${nginxPort}/json; }
     location = /gone { return 404 '{"msg":"gone"}'; }
     location = /upload { return 201 '{"ok":true}'; }
+    location = /gzipped { gzip on; gzip_types *; gzip_min_length 0; default_type application/json; alias ${docroot}/json; }
     location = /headers { ${manyHeaders} return 200 'ok'; }
   }
   # Downloads slow enough to be running when the server reloads.
@@ -250,6 +252,21 @@ const commonCases: Case[] = [
   ],
 ];
 
+const nghttpdCases: Case[] = [
+  [
+    'an 8 MiB upload to a static file, which the server answers at once',
+    async (url) => {
+      const { http, manager } = clientOf(url);
+      const response = await http.post('/json', new Uint8Array(8 << 20), {
+        headers: { 'content-type': 'application/octet-stream' },
+        receiveTimeout: 5000,
+      });
+      expectEqual(response.status, 200, 'status');
+      await manager.close();
+    },
+  ],
+];
+
 const nginxCases: Case[] = [
   [
     `an answer with ${HEADER_FIELDS} header fields`,
@@ -296,6 +313,29 @@ const nginxCases: Case[] = [
       const { http, manager } = clientOf(url);
       const response = await http.post('/upload', new Uint8Array(1 << 20), {
         headers: { 'content-type': 'application/octet-stream' },
+      });
+      expectEqual(response.status, 201, 'status');
+      await manager.close();
+    },
+  ],
+  [
+    'a gzip-compressed JSON body reads as its JSON',
+    async (url) => {
+      const { http, manager } = clientOf(url);
+      const response = await http.get('/gzipped');
+      expectEqual(response.headers['content-encoding'], 'gzip', 'content-encoding');
+      expectEqual(response.data, JSON.parse(JSON_BODY), 'body');
+      await manager.close();
+    },
+  ],
+  [
+    // nginx answers a "return" at once and discards the body, past its 4 MiB body limit too.
+    'an 8 MiB upload that the server answers at once and discards',
+    async (url) => {
+      const { http, manager } = clientOf(url);
+      const response = await http.post('/upload', new Uint8Array(8 << 20), {
+        headers: { 'content-type': 'application/octet-stream' },
+        receiveTimeout: 5000,
       });
       expectEqual(response.status, 201, 'status');
       await manager.close();
@@ -371,7 +411,7 @@ const smallWindowCases: Case[] = [
 let failed = 0;
 try {
   for (const [name, serverName, port, cases] of [
-    ['nghttpd', 'nghttpd', nghttpdPort, commonCases],
+    ['nghttpd', 'nghttpd', nghttpdPort, [...commonCases, ...nghttpdCases]],
     ['nghttpd (1 KiB stream window)', 'nghttpd (1 KiB stream window)', smallWindowPort, smallWindowCases],
     ['nginx', 'nginx', nginxPort, [...commonCases, ...nginxCases]],
     ['nginx (reloads)', 'nginx', reloadPort, reloadCases],

@@ -50,7 +50,7 @@ describe('QexNetworkClient', () => {
     host.csrfToken = null;
     await client().http.get('/echo', { params: { a: 1 } });
     const names = lastRequest().headers.map(([name]) => name);
-    expect(names.filter((name) => !name.startsWith(':') && name !== 'accept')).toEqual([
+    expect(names.filter((name) => !name.startsWith(':') && !name.startsWith('accept'))).toEqual([
       'referer',
       'x-api-version',
       'user-agent',
@@ -179,7 +179,7 @@ describe('QexNetworkClient', () => {
     answerCookies();
     await request;
     const names = lastRequest().headers.map(([name]) => name);
-    expect(names.filter((name) => !name.startsWith(':') && name !== 'accept')).toEqual([
+    expect(names.filter((name) => !name.startsWith(':') && !name.startsWith('accept'))).toEqual([
       'cookie',
       'referer',
       'x-csrftoken',

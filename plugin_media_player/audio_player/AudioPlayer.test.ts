@@ -110,6 +110,9 @@ describe('host calls', () => {
     ['no url', 'onPaused', { item: { id: '1' } }],
     ['no position', 'onPositionChanged', { item: ITEM }],
     ['a fractional position', 'onPositionChanged', { item: ITEM, position: 1.5 }],
+    ['a negative position', 'onPositionChanged', { item: ITEM, position: -5000 }],
+    ['a duration past any sound', 'onDurationChanged', { item: ITEM, duration: 1e300 }],
+    ['a duration no longer exact', 'onDurationChanged', { item: ITEM, duration: 2 ** 53 + 2 }],
     ['a text duration', 'onDurationChanged', { item: ITEM, duration: '100' }],
     ['a malformed item on an unknown method', 'onBuffering', { item: { id: '1' } }],
   ])('%s fails back to the host and adds no event', async (_, method, args) => {

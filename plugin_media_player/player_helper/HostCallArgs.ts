@@ -29,12 +29,15 @@ export const HostCallArgs = {
     return value;
   },
 
-  /** Whole milliseconds; with `missingIsZero` an absent or null value reads as 0. */
+  /**
+   * Whole milliseconds from 0 up to 2^53 - 1; with `missingIsZero` an absent or null value reads
+   * as 0. A time below 0 or past exact integers would be drawn as "-1:-5" or in exponent form.
+   */
   milliseconds(args: ArgsMap, key: string, method: string, missingIsZero: boolean): number {
     const value = args[key];
     if (missingIsZero && (value === undefined || value === null)) return 0;
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      throw invalid(method, `"${key}" must be whole milliseconds, got ${describe(value)}`);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+      throw invalid(method, `"${key}" must be whole milliseconds from 0, got ${describe(value)}`);
     }
     return value;
   },

@@ -82,6 +82,9 @@ describe('host calls', () => {
 
   it.each([
     ['a fractional position', { item: { id: 'v1', url: 'u' }, position: 0.5 }],
+    ['a negative position', { item: { id: 'v1', url: 'u' }, position: -5000 }],
+    ['a position past any video', { item: { id: 'v1', url: 'u' }, position: 1e300 }],
+    ['a position no longer exact', { item: { id: 'v1', url: 'u' }, position: 2 ** 53 + 2 }],
     ['a url that is not a text', { item: { id: 'v1', url: null } }],
   ])('%s fails back to the host', async (_, args) => {
     const { callbacks } = makePlayer();

@@ -73,6 +73,40 @@ describe('the stand-in state file', () => {
     expect(readdirSync(dir)).toEqual(['state.json']);
   });
 
+  it("takes over at once a lock that names no process, and sweeps a dead writer's temporary files", async () => {
+    const dir = folder();
+    const file = join(dir, 'state.json');
+    const gone = spawn(process.execPath, ['-e', '']);
+    await once(gone, 'exit');
+    // What a writer killed between creating its lock and filling it, or in mid-write, leaves.
+    writeFileSync(`${file}.lock`, '');
+    writeFileSync(`${file}.${gone.pid}.0b6c1e0e-1f1e-4c33-9d52-6f9a52b1e7a1.tmp`, '{"progress": [');
+    writeFileSync(`${file}.lock.${gone.pid}.5d1d0c36-3c1b-4d3e-8f0a-2a8e51a1c9b2.tmp`, String(gone.pid));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    new StandinState(file).record('progress', { taskId: 't1' });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('it names no process'));
+    expect(readdirSync(dir)).toEqual(['state.json']);
+  });
+
+  it('writes on at once after a writer is killed with SIGKILL in mid-write, leaving nothing behind', async () => {
+    const dir = folder();
+    const file = join(dir, 'state.json');
+    const writer = fileURLToPath(new URL('./fixtures/stateWriter.ts', import.meta.url));
+    const child = spawn(process.execPath, ['--import', 'tsx', writer, file, 'killed', '100000']);
+    await vi.waitFor(() => expect(readdirSync(dir).some((name) => name.endsWith('.tmp'))).toBe(true), {
+      timeout: 10_000,
+      interval: 1,
+    });
+    child.kill('SIGKILL');
+    await once(child, 'exit');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const state = new StandinState(file);
+    const before = state.list('progress').length;
+    state.record('progress', { writer: 'next', index: 0 });
+    expect(new StandinState(file).list('progress')).toHaveLength(before + 1);
+    expect(readdirSync(dir)).toEqual(['state.json']);
+  }, 20_000);
+
   it('loses no record when two stand-ins write to one folder at once', async () => {
     const file = join(folder(), 'state.json');
     const writer = fileURLToPath(new URL('./fixtures/stateWriter.ts', import.meta.url));

@@ -3,15 +3,19 @@ import {
   closeSync,
   existsSync,
   fsyncSync,
+  linkSync,
   mkdirSync,
   openSync,
+  readdirSync,
   readFileSync,
   renameSync,
+  rmSync,
   statSync,
   unlinkSync,
+  writeFileSync,
   writeSync,
 } from 'node:fs';
-import { dirname } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -130,26 +134,33 @@ export class StandinState {
     fsyncPath(dirname(this.file), 'r');
   }
 
+  /**
+   * The lock file appears whole, naming its owner: it is written under a name of its own first
+   * and then linked into place, which fails while another holds the lock. A lock created empty
+   * and filled after would name no process if its owner died in between.
+   */
   private withLock(action: () => void): void {
     mkdirSync(dirname(this.file), { recursive: true });
-    const deadline = Date.now() + LOCK_WAIT_MS;
-    for (;;) {
-      try {
-        const fd = openSync(this.lock, 'wx');
+    const claim = `${this.lock}.${process.pid}.${randomUUID()}.tmp`;
+    writeFileSync(claim, String(process.pid));
+    try {
+      const deadline = Date.now() + LOCK_WAIT_MS;
+      for (;;) {
         try {
-          writeSync(fd, String(process.pid));
-        } finally {
-          closeSync(fd);
+          linkSync(claim, this.lock);
+          break;
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+          if (this.lockIsStale()) continue;
+          if (Date.now() > deadline) throw new Error(`standin: state lock ${this.lock} held too long`);
+          sleep(2);
         }
-        break;
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-        if (this.lockIsStale()) continue;
-        if (Date.now() > deadline) throw new Error(`standin: state lock ${this.lock} held too long`);
-        sleep(2);
       }
+    } finally {
+      unlinkSync(claim);
     }
     try {
+      this.sweepDeadWriters();
       action();
     } finally {
       unlinkSync(this.lock);
@@ -157,23 +168,45 @@ export class StandinState {
   }
 
   /**
-   * A lock is stale when the process named in it is gone (killed while writing): it is taken over
-   * at once. A lock that names no process yet (its owner is between creating and filling it), or a
-   * live one, is stale only once it is older than any write takes.
+   * A lock is stale when the process named in it is gone (killed while writing), or when it names
+   * none (no stand-in writes such a lock): it is taken over at once. A live owner's lock is stale
+   * only once it is older than any write takes (its process number may have been reused).
    */
   private lockIsStale(): boolean {
     try {
       const owner = readFileSync(this.lock, 'utf8');
-      const ownerIsGone = /^\d+$/.test(owner) && !isAlive(Number(owner));
+      const namesProcess = /^\d+$/.test(owner);
+      const ownerIsGone = !namesProcess || !isAlive(Number(owner));
       if (!ownerIsGone && Date.now() - statSync(this.lock).mtimeMs < STALE_LOCK_MS) return false;
       // Another waiter may have taken the lock over in the meantime: leave the new owner's lock.
       if (readFileSync(this.lock, 'utf8') !== owner) return false;
       unlinkSync(this.lock);
-      const why = ownerIsGone ? `its process ${owner} is gone` : 'it is too old';
+      const why = !namesProcess
+        ? 'it names no process'
+        : ownerIsGone
+          ? `its process ${owner} is gone`
+          : 'it is too old';
       console.error(`standin: removed the stale state lock ${this.lock}: ${why}`);
       return true;
     } catch {
       return true; // gone in the meantime: try again
+    }
+  }
+
+  /**
+   * Removes the temporary files (a state being written, a lock being claimed) of writers whose
+   * process is gone: a writer killed in the middle leaves its own behind. Run while holding the
+   * lock; a live writer's files are its own business.
+   */
+  private sweepDeadWriters(): void {
+    const folder = dirname(this.file);
+    const prefix = `${basename(this.file)}.`;
+    for (const name of readdirSync(folder)) {
+      if (!name.startsWith(prefix) || !name.endsWith('.tmp')) continue;
+      const owner = /^(?:lock\.)?(\d+)\./.exec(name.slice(prefix.length))?.[1];
+      if (owner === undefined || isAlive(Number(owner))) continue;
+      rmSync(join(folder, name), { force: true });
+      console.error(`standin: removed ${name}, left by process ${owner}, which is gone`);
     }
   }
 }

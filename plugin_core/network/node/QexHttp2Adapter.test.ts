@@ -3,6 +3,7 @@ import http2, { type ServerHttp2Session, type ServerHttp2Stream } from 'node:htt
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { AxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostProxy } from '../hostProxy.ts';
@@ -26,6 +27,15 @@ import { createNodeTransport } from './QexNodeTransports.ts';
 
 const run = promisify(execFile);
 
+const PLAIN_TEXT = 'a plain text answer, 解码了'.repeat(20);
+const CODED_TEXT = JSON.stringify({ msg: '解码了', items: Array.from({ length: 50 }, (_, i) => i) });
+const ENCODERS: Record<string, (bytes: Buffer) => Buffer> = {
+  gzip: (bytes) => zlib.gzipSync(bytes),
+  deflate: (bytes) => zlib.deflateSync(bytes),
+  'deflate-raw': (bytes) => zlib.deflateRawSync(bytes),
+  br: (bytes) => zlib.brotliCompressSync(bytes),
+};
+
 const quiet = { create: () => new QexHttpClientEventListenerBase() };
 let certificates: TestCertificates;
 let server: TestHttp2Server;
@@ -41,6 +51,16 @@ beforeAll(async () => {
       headers: { 'x-text': Buffer.from(request.query.get('value') ?? '', 'utf8').toString('latin1') },
     }),
     '/latin1-header': () => ({ headers: { 'x-text': '\u00e9' } }),
+    // The JSON answer (with "plain" a text) in the codings of "coding", applied in order
+    // ("deflate-raw" is bare deflate labelled "deflate"); with "broken", bytes in no coding.
+    '/coded': (request) => {
+      const codings = (request.query.get('coding') ?? '').split(',').map((coding) => coding.trim());
+      let body: Buffer = Buffer.from(request.query.has('plain') ? PLAIN_TEXT : CODED_TEXT);
+      for (const coding of codings) body = ENCODERS[coding]?.(body) ?? body;
+      if (request.query.has('broken')) body = Buffer.from('these bytes are in no coding');
+      const label = codings.map((coding) => (coding === 'deflate-raw' ? 'deflate' : coding)).join(', ');
+      return { headers: { 'content-type': 'application/json', 'content-encoding': label }, body };
+    },
   });
   other = await TestHttp2Server.start(certificates);
   proxies = {
@@ -122,6 +142,30 @@ describe('QexHttp2Adapter', () => {
     const response = await client().get('/header', { params: { value: 'café' } });
     expect(response.headers['x-text']).toBe('café');
     expect((await failureOf(client().get('/latin1-header'))).kind).toBe('unknown');
+  });
+
+  it.each(['gzip', 'deflate', 'deflate-raw', 'br', 'gzip, br'])(
+    'decodes a "%s" body as an arraybuffer, text and JSON, and asks for the codings it reads',
+    async (coding) => {
+      const http = client();
+      const get = (responseType: 'arraybuffer' | 'text' | 'json', plain?: 1) =>
+        http.get('/coded', { params: { coding, plain }, responseType });
+      const bytes = (await get('arraybuffer')).data as ArrayBuffer;
+      expect(Buffer.from(bytes).toString('utf8')).toBe(CODED_TEXT);
+      expect((await get('text', 1)).data).toBe(PLAIN_TEXT);
+      const json = await get('json');
+      expect(json.data).toEqual(JSON.parse(CODED_TEXT));
+      expect(json.headers['content-encoding']).toBe(coding.replace('deflate-raw', 'deflate'));
+      expect(headerValue(lastRequest(), 'accept-encoding')).toBe('gzip, deflate, br');
+    },
+  );
+
+  it.each([
+    { name: 'a gzip body that does not decode', params: { coding: 'gzip', broken: 1 }, says: '"gzip" body' },
+    { name: 'a coding the client does not read', params: { coding: 'zstd' }, says: '"zstd" coding' },
+  ])('fails $name', async ({ params, says }) => {
+    const failure = await failureOf(client().get('/coded', { params }));
+    expect([failure.kind, failure.message]).toEqual(['unknown', expect.stringContaining(says)]);
   });
 
   it.each([
@@ -406,6 +450,63 @@ describe('QexHttp2Adapter against server faults', () => {
         ? new Uint8Array(await (response.data as Blob).arrayBuffer())
         : new Uint8Array(response.data as ArrayBuffer);
     expect(bytes).toEqual(expected);
+  });
+
+  describe('a server that reads none of an upload', () => {
+    let unread: RawHttp2Server;
+    const resetCodes: number[] = [];
+    const upload = new Uint8Array(8 << 20);
+    beforeAll(async () => {
+      unread = await RawHttp2Server.start(certificates, (stream, path) => {
+        stream.pause();
+        stream.on('close', () => resetCodes.push(stream.rstCode ?? -1));
+        if (path === '/slowly') {
+          // Takes a piece every 25 ms, then answers: a slow upload that still moves.
+          let received = 0;
+          const take = () => {
+            stream.resume();
+            stream.once('data', (chunk: Buffer) => {
+              stream.pause();
+              received += chunk.byteLength;
+              setTimeout(take, 25);
+            });
+          };
+          take();
+          stream.on('end', () => {
+            stream.respond({ ':status': 200 });
+            stream.end(String(received));
+          });
+          return;
+        }
+        // "/silent" answers nothing either.
+        if (path !== '/answer') return;
+        stream.respond({ ':status': 200, 'content-type': 'text/plain' });
+        stream.end('taken');
+      });
+    });
+    afterAll(() => unread.close());
+
+    it('settles on its whole answer and cancels the rest of the body', async () => {
+      const response = await client(unread.url).post('/answer', upload, { responseType: 'text' });
+      expect([response.status, response.data]).toEqual([200, 'taken']);
+      await vi.waitFor(() => expect(resetCodes).toEqual([http2.constants.NGHTTP2_CANCEL]));
+    });
+
+    it('keeps waiting past the receive time-out while the body goes out, however slowly', async () => {
+      const body = new Uint8Array(256 << 10);
+      const started = Date.now();
+      const response = await client(unread.url).post('/slowly', body, {
+        receiveTimeout: 400,
+        responseType: 'text',
+      });
+      expect(response.data).toBe(String(body.byteLength));
+      expect(Date.now() - started).toBeGreaterThan(400);
+    });
+
+    it('fails with the receive time-out when it answers nothing either', async () => {
+      const failure = await failureOf(client(unread.url).post('/silent', upload, { receiveTimeout: 300 }));
+      expect(failure.kind).toBe('receiveTimeout');
+    });
   });
 
   it('keeps the process alive while a body waits for the server flow-control window', async () => {

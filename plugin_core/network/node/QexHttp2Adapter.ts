@@ -1,8 +1,9 @@
-import type { ClientHttp2Session, ClientHttp2Stream, OutgoingHttpHeaders } from 'node:http2';
+import http2, { type ClientHttp2Session, type ClientHttp2Stream, type OutgoingHttpHeaders } from 'node:http2';
 import type { QexHttpClientEventListenerFactory } from '../monitor/QexHttpClientEventListener.ts';
 import { QexHttpFailure } from '../QexHttpFailure.ts';
 import type { QexRequestOptions } from '../QexRequestOptions.ts';
 import { requestHeaderList, requestTarget } from '../transport/QexRequestHeaders.ts';
+import { ACCEPTED_CODINGS } from './QexContentDecoding.ts';
 import type { QexHttp2ConnectionManager } from './QexHttp2ConnectionManager.ts';
 import { QexHttp2StreamReader } from './QexHttp2StreamReader.ts';
 import {
@@ -66,6 +67,7 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
       ':authority': url.hostname,
     };
     for (const [name, value] of requestHeaderList(options)) headers[name] = value;
+    headers['accept-encoding'] ??= ACCEPTED_CODINGS;
     monitor?.onRequestHeaderEnd();
 
     monitor?.onRequestBodyStart();
@@ -90,12 +92,14 @@ export class QexHttp2Adapter extends QexRedirectingTransport {
     }
     stream.once('close', () => manager.release(session));
     const reader = new QexHttp2StreamReader(options, method, stream, monitor, () => manager.remove(session));
+    // Timed from now, not from the end of the send: a server that reads nothing and answers
+    // nothing must not hold the request for good. Each piece of the body that goes restarts it.
+    reader.startWaiting();
     try {
-      if (body) await send(options, stream, body.bytes);
-      stream.end();
-      monitor?.onRequestBodyEnd();
-      monitor?.onTTFBStart();
-      reader.startWaiting();
+      const sent = body ? await sendUnlessAnswered(options, stream, body.bytes, reader) : true;
+      if (!body) stream.end();
+      // Otherwise the answer began first and ended the send stage, or the exchange failed.
+      if (sent) reader.endSend();
       return await reader.result;
     } catch (error) {
       if (!(error instanceof QexHttpFailure) || !reader.unanswered) throw error;
@@ -133,7 +137,43 @@ class UnprocessedRequest extends Error {
   }
 }
 
-function send(options: QexRequestOptions, stream: ClientHttp2Stream, bytes: Uint8Array): Promise<void> {
+/** Pieces of a frame's default size: each that goes shows the send is moving. */
+const SEND_PIECE = 16_384;
+
+/**
+ * Sends the body, unless the server answers in full first: a server may send its whole answer
+ * without reading the body (RFC 9113 §8.1), and then the rest of the body is cancelled. A send
+ * that fails after the server began to answer leaves the outcome to the answer. Gives whether
+ * the whole body went.
+ */
+async function sendUnlessAnswered(
+  options: QexRequestOptions,
+  stream: ClientHttp2Stream,
+  bytes: Uint8Array,
+  reader: QexHttp2StreamReader,
+): Promise<boolean> {
+  let sent = false;
+  const sending = send(options, stream, bytes, () => reader.keepWaiting()).then(() => {
+    sent = true;
+  });
+  sending.catch(() => undefined);
+  try {
+    await Promise.race([sending, reader.finished]);
+  } catch (error) {
+    if (reader.unanswered) throw error;
+    await reader.finished;
+  }
+  if (sent) stream.end();
+  else if (!stream.closed) stream.close(http2.constants.NGHTTP2_CANCEL);
+  return sent;
+}
+
+function send(
+  options: QexRequestOptions,
+  stream: ClientHttp2Stream,
+  bytes: Uint8Array,
+  onPiece: () => void,
+): Promise<void> {
   const sendTimeout = options.sendTimeout ?? 0;
   return new Promise((resolve, reject) => {
     const timer =
@@ -143,10 +183,23 @@ function send(options: QexRequestOptions, stream: ClientHttp2Stream, bytes: Uint
             reject(QexHttpFailure.sendTimeout(options, sendTimeout));
           }, sendTimeout)
         : undefined;
-    stream.write(bytes, (error) => {
-      clearTimeout(timer);
-      if (error) reject(QexHttpFailure.connectionError(options, error));
-      else resolve();
-    });
+    // One piece at a time: a piece's callback comes once it has gone, where pieces written
+    // together would all be called back at the very end.
+    const sendFrom = (offset: number) => {
+      const end = Math.min(offset + SEND_PIECE, bytes.byteLength);
+      stream.write(bytes.subarray(offset, end), (error) => {
+        if (error) {
+          clearTimeout(timer);
+          reject(QexHttpFailure.connectionError(options, error));
+        } else if (end < bytes.byteLength) {
+          onPiece();
+          sendFrom(end);
+        } else {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    };
+    sendFrom(0);
   });
 }

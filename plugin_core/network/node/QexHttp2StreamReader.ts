@@ -11,10 +11,10 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * Reads the answer of one HTTP/2 stream. It listens from the moment the stream opens, so an early
- * answer is not missed; the wait for the status is timed from `startWaiting`, once the request
- * is sent. A body counts as received only when the server ended the stream and, with a
- * "content-length", sent exactly that many bytes: Node also ends a stream that was reset or whose
- * connection went away, and that must never read as a whole body.
+ * answer is not missed; the wait for the status is timed from `startWaiting`, and restarted by
+ * `keepWaiting` while the request body goes out. A body counts as received only when the server
+ * ended the stream and, with a "content-length", sent exactly that many bytes: Node also ends a
+ * stream that was reset or whose connection went away, and that must never read as a whole body.
  */
 export class QexHttp2StreamReader {
   readonly result: Promise<QexExchangeResult>;
@@ -28,7 +28,10 @@ export class QexHttp2StreamReader {
   private endedByServer = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstMessage = true;
+  private sendEnded = false;
   private readonly receiveTimeout: number;
+  /** Settles when the exchange has come to an end: a failure, or the body received or failed. */
+  readonly finished: Promise<void>;
 
   constructor(
     private readonly options: QexRequestOptions,
@@ -43,6 +46,8 @@ export class QexHttp2StreamReader {
       this.reject = reject;
     });
     this.result.catch(() => undefined);
+    const settled = () => undefined;
+    this.finished = this.result.then((result) => result.body).then(settled, settled);
     const onAbort = () => this.stop(QexHttpFailure.cancel(options));
     options.signal?.addEventListener?.('abort', onAbort, { once: true });
     this.watchServerEnd();
@@ -69,6 +74,26 @@ export class QexHttp2StreamReader {
         this.receiveTimeout,
       );
     }
+  }
+
+  /** A piece of the request body went: the server is taking it, so its silence is no idleness. */
+  keepWaiting(): void {
+    this.timer?.refresh();
+    this.body?.keepAlive();
+  }
+
+  /** The request has gone, or the answer began before it had: the time to first byte starts. */
+  endSend(): void {
+    if (this.sendEnded) return;
+    this.sendEnded = true;
+    this.monitor?.onRequestBodyEnd();
+    this.monitor?.onTTFBStart();
+  }
+
+  /** Ends the wait for the status; a Node timer cleared would come back to life on `refresh`. */
+  private clearWait(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   /** Whether the stream closed before any status came: the request got no answer at all. */
@@ -102,7 +127,7 @@ export class QexHttp2StreamReader {
     }
     const status = Number(headers.get(':status')?.[0]);
     headers.delete(':status');
-    clearTimeout(this.timer);
+    this.clearWait();
     const body = new QexBodyCollector(this.receiveTimeout, () =>
       QexHttpFailure.receiveTimeout(this.options, this.receiveTimeout),
     );
@@ -148,7 +173,7 @@ export class QexHttp2StreamReader {
   }
 
   private onClose(): void {
-    clearTimeout(this.timer);
+    this.clearWait();
     if (this.body) {
       // A normal close follows the body's end: no failure is built for it.
       if (this.body.settled) return;
@@ -165,11 +190,12 @@ export class QexHttp2StreamReader {
   private onMessage(): void {
     if (!this.firstMessage) return;
     this.firstMessage = false;
+    this.endSend();
     this.monitor?.onTTFBEnd();
   }
 
   private stop(failure: QexHttpFailure): void {
-    clearTimeout(this.timer);
+    this.clearWait();
     this.stream.close(http2.constants.NGHTTP2_CANCEL);
     if (this.body) this.body.fail(failure);
     else this.reject(failure);

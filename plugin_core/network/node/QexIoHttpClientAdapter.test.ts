@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostProxy } from '../hostProxy.ts';
 import { QexHttpClientEventListenerBase } from '../monitor/QexHttpClientEventListenerBase.ts';
@@ -12,7 +13,12 @@ let proxy: TestConnectProxy;
 let host: NetworkTestHost;
 
 beforeAll(async () => {
-  server = await TestHttp1Server.start();
+  server = await TestHttp1Server.start({
+    '/gzip': () => ({
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      body: zlib.gzipSync(JSON.stringify({ decoded: true })),
+    }),
+  });
   proxy = await TestConnectProxy.start('tunnel');
 });
 afterAll(() => Promise.all([server.close(), proxy.close()]));
@@ -48,6 +54,11 @@ describe('QexIoHttpClientAdapter', () => {
     if (!request) throw new Error('no request');
     expect(headerValue(request, 'x-api-version')).toBe('2.2');
     expect(headerValue(request, 'x-csrftoken')).toBeUndefined();
+  });
+
+  it('asks for the codings it reads and decodes a gzip body', async () => {
+    expect((await client().get('/gzip')).data).toEqual({ decoded: true });
+    expect(headerValue(server.requests.at(-1) as never, 'accept-encoding')).toBe('gzip, deflate, br');
   });
 
   it('follows a same-origin redirect and refuses one to another host', async () => {

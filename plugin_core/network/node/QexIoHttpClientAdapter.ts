@@ -7,6 +7,7 @@ import type { QexRequestOptions } from '../QexRequestOptions.ts';
 import { QexBodyCollector } from '../transport/QexBodyCollector.ts';
 import { requestHeaderList } from '../transport/QexRequestHeaders.ts';
 import { addResponseHeader, type QexResponseHeaders } from '../transport/QexResponseBuilder.ts';
+import { ACCEPTED_CODINGS } from './QexContentDecoding.ts';
 import { QexPlatformHttpClient } from './QexPlatformHttpClient.ts';
 import {
   type QexExchange,
@@ -51,6 +52,7 @@ export class QexIoHttpClientAdapter extends QexRedirectingTransport {
     monitor?.onRequestHeaderStart();
     try {
       for (const [name, value] of requestHeaderList(options)) request.setHeader(name, value);
+      if (!request.hasHeader('accept-encoding')) request.setHeader('accept-encoding', ACCEPTED_CODINGS);
     } catch (error) {
       request.destroy();
       throw error;

@@ -8,6 +8,7 @@ import { maxRedirects, type QexRequestOptions, requestUri } from '../QexRequestO
 import { nextRedirectHop, type QexRedirectRecord } from '../transport/QexRedirectPolicy.ts';
 import { type QexRequestBody, readRequestBody } from '../transport/QexRequestBody.ts';
 import { type QexResponseHeaders, settleResponse } from '../transport/QexResponseBuilder.ts';
+import { decodeContent } from './QexContentDecoding.ts';
 
 /** One request and its answer, up to the status and headers; the body follows. */
 export interface QexExchange {
@@ -28,8 +29,8 @@ export interface QexExchangeResult {
 }
 
 /**
- * A transport that reads the request body into memory once and follows redirects itself, each hop
- * with a monitor of its own.
+ * A transport that reads the request body into memory once, follows redirects itself, each hop
+ * with a monitor of its own, and decodes the answer's content coding.
  */
 export abstract class QexRedirectingTransport {
   constructor(protected readonly monitorFactory?: QexHttpClientEventListenerFactory) {}
@@ -58,7 +59,7 @@ export abstract class QexRedirectingTransport {
       const location = result.headers.get('location')?.[0];
       const next = remaining > 0 ? nextRedirectHop(result.status, method, url, location) : null;
       if (!next) {
-        const bytes = await result.body;
+        const bytes = await decodeContent(options, result.headers, await result.body);
         const record = { url: url.href, redirects, isRedirect: redirects.length > 0 };
         return settleResponse(options, result.status, result.headers, bytes, record, result.statusText);
       }

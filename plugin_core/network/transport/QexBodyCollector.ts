@@ -37,6 +37,11 @@ export class QexBodyCollector {
     this.arm();
   }
 
+  /** Restarts the idle time without a piece: the other side is busy taking ours. */
+  keepAlive(): void {
+    if (!this.done) this.arm();
+  }
+
   end(): void {
     if (this.finish()) this.resolve(concat(this.chunks));
   }
