@@ -494,9 +494,9 @@ describe('the reading module recording page against a token call that hangs', ()
       // Past the hung call's answer, which comes to a request the page has aborted.
       const lateBy = hungSince + Math.min(delayMs, 25_000) + 2000 - Date.now();
       if (lateBy > 0) await page.page.waitForTimeout(lateBy);
-      expect([(await objects()).length, (await received()).filter((r) => r.path === 'oss:/').length]).toEqual([
-        1, 1,
-      ]);
+      expect([(await objects()).length, (await received()).filter((r) => r.path === 'oss:/').length]).toEqual(
+        [1, 1],
+      );
       console.expectClean();
     },
     90_000,
