@@ -13,24 +13,37 @@ const SQLITE_FILE = /\/(NetworkImageCacheWorker-[^/]*\.js|sqlite3[^/]*\.(js|wasm
 
 declare global {
   interface Window {
-    qexFirstCoverAt?: number;
     qexCoversAt?: number;
+    qexWorkerAt?: number;
   }
 }
 
 /**
- * Notes, on the browser's wall clock, the first frame in which a cover of the shelf is decoded,
- * and the first in which every book of the shelf shows its decoded cover.
+ * Notes, on the frame's clock, the end of the first frame that shows every book of the shelf with
+ * its decoded cover, and when the picture cache's worker is made.
  */
 function watchCovers(): void {
   if (!window.location.pathname.includes('/module/')) return;
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      if (String(url).includes('NetworkImageCacheWorker')) window.qexWorkerAt ??= performance.now();
+      super(url, options);
+    }
+  };
   const drawn = (cover: HTMLImageElement | null) => cover?.complete === true && cover.naturalWidth > 0;
   const onFrame = (): void => {
     const books = [...document.querySelectorAll('ul[aria-label="书架"] li')];
-    const covers = books.map((book) => book.querySelector('img'));
-    if (window.qexFirstCoverAt === undefined && covers.some(drawn)) window.qexFirstCoverAt = Date.now();
-    if (books.length > 0 && covers.every(drawn)) window.qexCoversAt = Date.now();
-    else requestAnimationFrame(onFrame);
+    if (books.length > 0 && books.every((book) => drawn(book.querySelector('img')))) {
+      // A task queued from the frame's callback runs once the frame is rendered.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.qexCoversAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    } else {
+      requestAnimationFrame(onFrame);
+    }
   };
   requestAnimationFrame(onFrame);
 }
@@ -87,15 +100,12 @@ class HeldSqlite {
   }
 }
 
-const coverRequests = async () =>
-  (await received()).filter((request) => request.path.startsWith('/static/lumora/img/cover-')).length;
-
-/** Waits for every cover of the shelf and checks that all were drawn before any SQLite file was asked for. */
+/** Waits for every cover of the shelf and checks that all were painted before the index's worker was made. */
 async function coversBeforeSqlite(frame: Frame, held: HeldSqlite): Promise<void> {
   await frame.waitForFunction(() => window.qexCoversAt !== undefined, undefined, { timeout: 15_000 });
-  const coversAt = await frame.evaluate(() => window.qexCoversAt as number);
   await expect.poll(() => held.requestedAt.length, { timeout: 10_000 }).toBeGreaterThan(0);
-  expect(Math.min(...held.requestedAt)).toBeGreaterThanOrEqual(coversAt);
+  const [coversAt, workerAt] = await frame.evaluate(() => [window.qexCoversAt, window.qexWorkerAt]);
+  expect(workerAt).toBeGreaterThanOrEqual(coversAt ?? Number.POSITIVE_INFINITY);
 }
 
 /** The shelf's books that have a cover: the others show the placeholder. */
@@ -136,7 +146,7 @@ const coversAsked = async () =>
     .sort();
 
 describe('the reading shelf and its picture cache', () => {
-  it('draws every cover before any SQLite file is fetched, keeps the covers afterwards and shows them on the next run', async () => {
+  it("paints every cover before the picture index's worker starts, keeps the covers afterwards and shows them on the next run", async () => {
     await control('state', { method: 'DELETE' });
     await control('requests', { method: 'DELETE' });
     context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -151,17 +161,10 @@ describe('the reading shelf and its picture cache', () => {
     await expectAccessible(page, { allowedContrast });
 
     held.release();
-    const keptPictures = () =>
-      frame.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const folder = await root.getDirectoryHandle('qex-image-cache', { create: true });
-        let count = 0;
-        for await (const _ of folder.keys()) count++;
-        return count;
-      });
-    const shown = await frame.locator('ul[aria-label="书架"] img[src^="blob:"]').count();
-    await expect.poll(keptPictures, { timeout: 15_000 }).toBeGreaterThanOrEqual(shown);
-    const fetchedOnce = await coverRequests();
+    const shown = await shownCovers(frame);
+    expect(shown).toBe(COVERS);
+    await expect.poll(async () => (await keptFiles(frame)).length, { timeout: 15_000 }).toBe(shown);
+    const fetchedOnce = (await coversAsked()).length;
 
     // The next run: the kept covers show before the index opens, and none is fetched again.
     held.hold();
@@ -169,8 +172,8 @@ describe('the reading shelf and its picture cache', () => {
     const again = await moduleFrame(page);
     await coversBeforeSqlite(again, held);
     held.release();
-    await expect.poll(() => again.locator('ul[aria-label="书架"] img[src^="blob:"]').count()).toBe(shown);
-    expect(await coverRequests()).toBe(fetchedOnce);
+    await expect.poll(() => shownCovers(again)).toBe(shown);
+    expect((await coversAsked()).length).toBe(fetchedOnce);
   });
 
   async function openShelf(
