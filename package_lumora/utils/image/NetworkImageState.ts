@@ -64,8 +64,6 @@ export class NetworkImageState extends QexViewState<{ url: string }> {
         this.setState(() => {
           this.src = load.src;
         });
-        // Gone before it drew: nothing of this view holds the index.
-        if (!this.mounted) drawingDone();
         return;
       }
       drawingDone();
