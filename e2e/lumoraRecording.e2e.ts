@@ -465,6 +465,44 @@ describe('the reading module recording page against a host that fails', () => {
   }, 60_000);
 });
 
+describe('the reading module recording page against a token call that hangs', () => {
+  const tokenCalls = async () =>
+    (await received()).filter((request) => request.path === '/media/wechatapp/token').length;
+
+  it.each([
+    { delayMs: 25_000, name: 'answers just after the wait' },
+    { delayMs: 60_000, name: 'answers long after the wait' },
+  ])(
+    'a token call that $name: "重新提交" asks again at once and the take is stored once',
+    async ({ delayMs }) => {
+      await standin.fault({ path: '/media/wechatapp/token', delayMs, times: 1 });
+      const page = await open(RECORD);
+      const console = watchConsole(page.page);
+      const m = page.module;
+      await visible(m.getByText('The sun goes down.')).toBe(true);
+      await recordCard(page);
+      await expect.poll(tokenCalls).toBe(1);
+      const hungSince = Date.now();
+      await expect
+        .poll(() => m.getByRole('button', { name: '重新提交' }).isVisible(), { timeout: 30_000 })
+        .toBe(true);
+      await m.getByRole('button', { name: '重新提交' }).click();
+      // Not behind the hung call: the browser runs one request of a cached address at a time.
+      await expect.poll(tokenCalls, { timeout: 3000 }).toBe(2);
+      await visible(m.getByRole('button', { name: '听录音' })).toBe(true);
+      expect(Date.now() - hungSince).toBeLessThan(delayMs);
+      // Past the hung call's answer, which comes to a request the page has aborted.
+      const lateBy = hungSince + Math.min(delayMs, 25_000) + 2000 - Date.now();
+      if (lateBy > 0) await page.page.waitForTimeout(lateBy);
+      expect([(await objects()).length, (await received()).filter((r) => r.path === 'oss:/').length]).toEqual(
+        [1, 1],
+      );
+      console.expectClean();
+    },
+    90_000,
+  );
+});
+
 describe('the reading module recording page layout and taps', () => {
   it.each([
     [375, 667],

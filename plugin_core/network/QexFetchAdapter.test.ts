@@ -55,16 +55,20 @@ describe('QexFetchAdapter', () => {
   });
 
   it.each([
-    ['include by default', {}, 'include'],
-    ['what the request asks for', { credentials: 'omit' as const }, 'omit'],
-  ])('sends the page credentials: %s', async (_, options, credentials) => {
+    ['include by default', {}, { credentials: 'include', cache: undefined }],
+    [
+      'what the request asks for',
+      { credentials: 'omit' as const, cache: 'no-store' as const },
+      { credentials: 'omit', cache: 'no-store' },
+    ],
+  ])('sends the page credentials and cache mode: %s', async (_, options, sent) => {
     const seen: RequestInit[] = [];
     const spying = new QexFetchAdapter(undefined, (input, init) => {
       if (init) seen.push(init);
       return globalThis.fetch(input, init);
     });
     await QexNetworkClient.mobile(server.url, spying.adapter).http.get('/echo', options);
-    expect(seen.map((init) => init.credentials)).toEqual([credentials]);
+    expect(seen.map(({ credentials, cache }) => ({ credentials, cache }))).toEqual([sent]);
   });
 
   it('sends a form with the boundary the page writes', async () => {

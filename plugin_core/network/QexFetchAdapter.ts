@@ -93,6 +93,7 @@ export class QexFetchAdapter {
           headers,
           body: body ?? null,
           credentials: options.credentials ?? 'include',
+          ...(options.cache ? { cache: options.cache } : {}),
           // A page cannot see a redirect before the browser follows it, and a followed one would
           // carry the CSRF token to wherever it points: a redirect is a bad response instead.
           redirect: 'manual',

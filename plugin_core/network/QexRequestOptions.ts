@@ -10,6 +10,8 @@ declare module 'axios' {
     receiveTimeout?: number;
     /** Whether a page's request carries the browser's cookies; "include" when absent. */
     credentials?: RequestCredentials;
+    /** How a page's request uses the browser's HTTP cache; the browser's default when absent. */
+    cache?: RequestCache;
   }
 }
 

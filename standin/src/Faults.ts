@@ -12,6 +12,11 @@ export interface Fault {
   body?: JsonValue;
   /** A plain-text body, answered with `status` (200 when absent). */
   text?: string;
+  /**
+   * The answer's content type in place of its own, for this fault's `text` or for the endpoint's
+   * own answer; null answers without one.
+   */
+  contentType?: string | null;
   malformed?: boolean;
   /** Answers with a redirect there (status 302 unless `status` says otherwise). */
   location?: string;

@@ -83,6 +83,25 @@ describe('stand-in services', () => {
     expect((await fetch(`${standin.httpUrl}/qexuser/user`)).status).toBe(200);
   });
 
+  it('answers a fault with the content type it names, or none, once', async () => {
+    const standin = await start(mkdtempSync(join(tmpdir(), 'standin-')));
+    const cover = `${standin.httpUrl}/static/lumora/img/cover-12.svg`;
+    const answer = async () => {
+      const response = await fetch(cover);
+      return [response.headers.get('content-type'), (await response.text()).slice(0, 4)];
+    };
+    const faultOnce = (fault: object) =>
+      fetch(`${standin.httpUrl}/__control/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/static/lumora/img/cover-12.svg', times: 1, ...fault }),
+      });
+    await faultOnce({ contentType: null });
+    expect(await answer()).toEqual([null, '<svg']);
+    await faultOnce({ text: '', contentType: 'image/png' });
+    expect(await answer()).toEqual(['image/png', '']);
+    expect(await answer()).toEqual(['image/svg+xml', '<svg']);
+  });
+
   it('keeps submissions across a restart', async () => {
     const stateDir = mkdtempSync(join(tmpdir(), 'standin-'));
     const first = await start(stateDir);

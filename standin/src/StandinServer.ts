@@ -209,6 +209,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     } else {
       reply = await route(method, url, request, body);
     }
+    if (fault && fault.contentType !== undefined) reply = { ...reply, contentType: fault.contentType ?? '' };
     send(response, reply, headers);
   }
 

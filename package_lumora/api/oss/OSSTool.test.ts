@@ -197,6 +197,16 @@ describe('OSSTool against the stand-in learning service and object storage', () 
     expect(uploads()).toEqual([]);
   });
 
+  it('a token call given up on uploads nothing when its answer comes late', async () => {
+    standin.standin.context.faults.set({ path: '/media/wechatapp/token', delayMs: 300, times: 1 });
+    const giveUp = new AbortController();
+    const upload = OSSTool.uploadRecord('/tmp/tmp.aac', voice, giveUp.signal);
+    setTimeout(() => giveUp.abort(new Error('the page gave up')), 50);
+    await expect(upload).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect([uploads(), storage().list()]).toEqual([[], []]);
+  });
+
   it('a callback variable named "callbackUrl" replaces that field, and the storage takes the form', async () => {
     storage().trick = 'callback-url-var';
     await OSSTool.uploadRecord('/tmp/tmp.aac', voice);

@@ -66,11 +66,15 @@ export class OSSTool {
   /**
    * The token call keeps its own headers (no CSRF token, API version or app version), but a session
    * the learning service refuses here ends like everywhere else: the host is told to sign out.
+   * It skips the browser's HTTP cache: every call has the same address, and the cache lets only
+   * one request of an address run at a time, so a retry would wait behind a call that hangs.
    */
-  static async getMediaToken(): Promise<OSSData> {
+  static async getMediaToken(signal?: AbortSignal): Promise<OSSData> {
     const response = await OSSTool._client
       .get<unknown>(`${qexSetting('QEX_API_BASE_URL')}/media/wechatapp/token`, {
         params: { code: 'lumora_user_audio', media_type: 'mp3' },
+        cache: 'no-store',
+        signal,
       })
       .catch((error: unknown) => {
         if (error instanceof QexHttpFailure) handOffSignInRejection(error);
@@ -84,14 +88,16 @@ export class OSSTool {
 
   /**
    * Uploads the take under a fresh token's key and answers that key. `voice` holds the bytes that
-   * were scored, so what is stored is what was heard; `path` is only the take's name.
+   * were scored, so what is stored is what was heard; `path` is only the take's name. Once
+   * `signal` aborts, nothing more is sent: a caller that gave up may submit the take again.
    */
-  static async uploadRecord(_path: string, voice: Uint8Array): Promise<string> {
-    const token = await OSSTool.getMediaToken();
+  static async uploadRecord(_path: string, voice: Uint8Array, signal?: AbortSignal): Promise<string> {
+    const token = await OSSTool.getMediaToken(signal);
+    signal?.throwIfAborted();
     const target = ossUploadTarget(token.credentials.host);
     const form = OSSTool.form(token, voice);
     try {
-      await OSSTool._client.post(target, form, { credentials: 'omit', responseType: 'arraybuffer' });
+      await OSSTool._client.post(target, form, { credentials: 'omit', responseType: 'arraybuffer', signal });
     } catch (error) {
       const status = error instanceof QexHttpFailure ? (error.response?.status ?? null) : null;
       throw new OssUploadError(status, new URL(target).host);

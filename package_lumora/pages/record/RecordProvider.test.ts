@@ -103,7 +103,11 @@ describe('RecordProvider saving a take', () => {
     const states: string[] = [];
     provider.addListener(() => states.push(provider.viewState));
     await provider.uploadRecord('file:///tmp/tmp.aac');
-    expect(upload).toHaveBeenCalledWith('/tmp/tmp.aac', new TextEncoder().encode('take one'));
+    expect(upload).toHaveBeenCalledWith(
+      '/tmp/tmp.aac',
+      new TextEncoder().encode('take one'),
+      expect.any(AbortSignal),
+    );
     expect(evaluate.mock.contexts[0]).toMatchObject({ path: '/tmp/tmp.aac', refText: sentences[2]?.content });
     expect(save).toHaveBeenCalledWith(9003, 'lumora/audio/k1.aac', 82.5, 80, 85, 0, heard.toJson());
     expect([provider.userSentence?.sentenceId, provider.showFinish, provider.attemptOf(9003)]).toEqual([
@@ -199,7 +203,7 @@ describe('RecordProvider saving a take', () => {
     ]);
   });
 
-  it('a storage that never answers fails the upload after the wait; the take is kept to submit again', async () => {
+  it('a storage that never answers fails the upload after the wait and is aborted; the take is kept to submit again', async () => {
     vi.useFakeTimers();
     const { evaluate, upload, save } = spies();
     evaluate.mockResolvedValue(heard);
@@ -208,9 +212,12 @@ describe('RecordProvider saving a take', () => {
     const provider = await loaded(2);
     const saving = provider.uploadRecord('/tmp/tmp.aac');
     await vi.advanceTimersByTimeAsync(UPLOAD_WAIT_MS - 1);
-    expect(provider.viewState).toBe(ViewState.busy);
+    const given = upload.mock.calls[0]?.[2];
+    expect([provider.viewState, given?.aborted]).toEqual([ViewState.busy, false]);
     await vi.advanceTimersByTimeAsync(1);
     await saving;
+    // What the page gave up on goes no further: a late token would store the take a second time.
+    expect(given?.aborted).toBe(true);
     expect([provider.viewState, provider.attemptOf(9003) !== null, save.mock.calls.length]).toEqual([
       ViewState.error,
       true,

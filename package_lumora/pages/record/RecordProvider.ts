@@ -19,15 +19,21 @@ const RECORD_FAILED = '录音失败';
  */
 export const UPLOAD_WAIT_MS = 20_000;
 
-function withinUploadWait<T>(work: Promise<T>): Promise<T> {
+/**
+ * Gives up on `work` after the wait and aborts it then: a late token must not upload the take
+ * beside the one the pupil submits again, so each take is stored once.
+ */
+function withinUploadWait<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const giveUp = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`uploadRecord: no answer within ${UPLOAD_WAIT_MS} ms`)),
-      UPLOAD_WAIT_MS,
-    );
+    timer = setTimeout(() => {
+      const error = new Error(`uploadRecord: no answer within ${UPLOAD_WAIT_MS} ms`);
+      reject(error);
+      giveUp.abort(error);
+    }, UPLOAD_WAIT_MS);
   });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+  return Promise.race([work(giveUp.signal), late]).finally(() => clearTimeout(timer));
 }
 
 /** Thrown when the service heard no sentence in a take: the pupil records again. */
@@ -167,7 +173,7 @@ export class RecordProvider extends StateProvider<void> {
     const { sentence } = attempt;
     const [scored, stored] = await Promise.allSettled([
       attempt.result ?? new HiVoice(attempt.path, sentence.content, attempt.voice).post(),
-      attempt.key ?? withinUploadWait(OSSTool.uploadRecord(attempt.path, attempt.voice)),
+      attempt.key ?? withinUploadWait((signal) => OSSTool.uploadRecord(attempt.path, attempt.voice, signal)),
     ]);
     if (scored.status === 'fulfilled') attempt.result = scored.value;
     if (stored.status === 'fulfilled') attempt.key = stored.value;

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheMessage, ImageRequest } from './imageCacheMessages.ts';
-import { readKeptPicture } from './keptPictures.ts';
-import { NetworkImageCache } from './NetworkImageCache.ts';
+import { dropKeptPicture, readKeptPicture } from './keptPictures.ts';
+import { type ImageLoad, NetworkImageCache } from './NetworkImageCache.ts';
 
-vi.mock('./keptPictures.ts', () => ({ readKeptPicture: vi.fn(async () => null) }));
+vi.mock('./keptPictures.ts', async (original) => ({
+  ...(await original<typeof import('./keptPictures.ts')>()),
+  readKeptPicture: vi.fn(async () => null),
+  dropKeptPicture: vi.fn(async () => undefined),
+}));
 
 /** Stands in for the cache worker: records what the page sends and answers as told. */
 class FakeWorker extends EventTarget {
@@ -22,6 +26,15 @@ class FakeWorker extends EventTarget {
 
 const picture = new Uint8Array([137, 80, 78, 71]);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const srcOf = (load: ImageLoad) => ('src' in load ? load.src : '');
+
+/** Loads as a view does: the index stays shut until the picture has drawn. */
+async function drawnLoad(cache: NetworkImageCache, url: string): Promise<ImageLoad> {
+  const done = cache.awaitDrawing();
+  const load = await cache.load(url);
+  done();
+  return load;
+}
 
 describe('NetworkImageCache', () => {
   let fetched: string[];
@@ -34,9 +47,12 @@ describe('NetworkImageCache', () => {
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 0));
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url);
-      return url.endsWith('missing.png')
-        ? new Response('', { status: 404 })
-        : new Response(picture, { headers: { 'content-type': 'image/png' } });
+      if (url.endsWith('missing.png')) return new Response('', { status: 404 });
+      if (url.endsWith('portal.png'))
+        return new Response('<html>sign in</html>', { headers: { 'content-type': 'text/html' } });
+      if (url.endsWith('empty.png')) return new Response('', { headers: { 'content-type': 'image/png' } });
+      if (url.endsWith('untyped.png')) return new Response(picture);
+      return new Response(picture, { headers: { 'content-type': 'image/png' } });
     });
     NetworkImageCache.reset(() => {
       started++;
@@ -48,17 +64,23 @@ describe('NetworkImageCache', () => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     vi.mocked(readKeptPicture).mockReset();
+    vi.mocked(dropKeptPicture).mockClear();
   });
 
-  it('shows the first pictures from the network, then opens the worker and hands it them to keep', async () => {
+  it('shows the first pictures from the network, opens the worker once they have drawn and hands it them to keep', async () => {
     const cache = NetworkImageCache.instance;
-    const [first, second, missing] = await Promise.all(
-      ['https://cdn/a.png', 'https://cdn/b.png', 'https://cdn/missing.png'].map((url) => cache.load(url)),
-    );
+    const urls = ['https://cdn/a.png', 'https://cdn/b.png', 'https://cdn/missing.png'];
+    const drawing = urls.map(() => cache.awaitDrawing());
+    const [first, second, missing] = await Promise.all(urls.map((url) => cache.load(url)));
     expect(first).toHaveProperty('src');
     expect(second).toHaveProperty('src');
     expect(missing).toEqual({ status: 404 });
+    // Every load has answered, but two pictures are still to be drawn.
+    drawing[2]?.();
+    drawing[0]?.();
+    await settle();
     expect(started).toBe(0);
+    drawing[1]?.();
     await settle();
     expect(started).toBe(1);
     expect(worker.received).toEqual([]);
@@ -72,7 +94,7 @@ describe('NetworkImageCache', () => {
 
     const later = cache.load('https://cdn/c.png');
     expect(worker.received.at(-1)).toEqual({ kind: 'load', id: 1, url: 'https://cdn/c.png' });
-    worker.answer({ id: 1, kind: 'image', bytes: picture.buffer.slice(0), type: 'image/png' });
+    worker.answer({ id: 1, kind: 'image', bytes: picture.buffer.slice(0), type: 'image/png', kept: false });
     expect(await later).toHaveProperty('src');
     expect(fetched).toEqual(['https://cdn/a.png', 'https://cdn/b.png', 'https://cdn/missing.png']);
   });
@@ -82,8 +104,8 @@ describe('NetworkImageCache', () => {
       url.endsWith('kept.png') ? new Blob([picture], { type: 'image/png' }) : null,
     );
     const cache = NetworkImageCache.instance;
-    expect(await cache.load('https://cdn/kept.png')).toHaveProperty('src');
-    expect(await cache.load('https://cdn/new.png')).toHaveProperty('src');
+    expect(await drawnLoad(cache, 'https://cdn/kept.png')).toHaveProperty('src');
+    expect(await drawnLoad(cache, 'https://cdn/new.png')).toHaveProperty('src');
     expect(fetched).toEqual(['https://cdn/new.png']);
     await settle();
     worker.answer({ kind: 'ready' });
@@ -97,7 +119,7 @@ describe('NetworkImageCache', () => {
   it('logs a cache that fails to open and keeps loading from the network', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cache = NetworkImageCache.instance;
-    await cache.load('https://cdn/a.png');
+    await drawnLoad(cache, 'https://cdn/a.png');
     await settle();
     worker.answer({ kind: 'unavailable', error: 'no OPFS access handles' });
     expect(warn).toHaveBeenCalledWith(
@@ -118,5 +140,79 @@ describe('NetworkImageCache', () => {
     expect(await cache.load('https://cdn/b.png')).toHaveProperty('src');
     expect(fetched).toEqual(['https://cdn/a.png', 'https://cdn/b.png']);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('shows and keeps no answer that is not a picture: a portal page, an empty picture, bytes of no type', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const cache = NetworkImageCache.instance;
+    const urls = [
+      'https://cdn/portal.png',
+      'https://cdn/empty.png',
+      'https://cdn/untyped.png',
+      'https://cdn/a.png',
+    ];
+    const loads = await Promise.all(urls.map((url) => drawnLoad(cache, url)));
+    expect(loads.slice(0, 3)).toEqual([
+      { unusable: 'https://cdn/portal.png: an answer of type "text/html" is no picture' },
+      { unusable: 'https://cdn/empty.png: an empty answer is no picture' },
+      { unusable: 'https://cdn/untyped.png: an answer of type "none" is no picture' },
+    ]);
+    await settle();
+    worker.answer({ kind: 'ready' });
+    await settle();
+    expect(worker.received.map((request) => [request.kind, request.url])).toEqual([
+      ['keep', 'https://cdn/a.png'],
+    ]);
+    // Not shared either: the next view asks again.
+    void cache.load('https://cdn/portal.png');
+    expect(fetched.filter((url) => url.endsWith('portal.png'))).toHaveLength(1);
+    expect(worker.received.at(-1)).toMatchObject({ kind: 'load', url: 'https://cdn/portal.png' });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('drops a kept picture that does not draw and fetches it again, once, for every view of it', async () => {
+    vi.mocked(readKeptPicture).mockImplementation(async (url) =>
+      url.endsWith('kept.png') && vi.mocked(dropKeptPicture).mock.calls.length === 0
+        ? new Blob(['<html>'], { type: 'image/png' })
+        : null,
+    );
+    const cache = NetworkImageCache.instance;
+    const done = cache.awaitDrawing();
+    const broken = srcOf(await cache.load('https://cdn/kept.png'));
+    const [again, twice] = await Promise.all([
+      cache.redraw('https://cdn/kept.png', broken),
+      cache.redraw('https://cdn/kept.png', broken),
+    ]);
+    expect(vi.mocked(dropKeptPicture).mock.calls).toEqual([['https://cdn/kept.png']]);
+    expect(fetched).toEqual(['https://cdn/kept.png']);
+    expect(srcOf(again)).not.toBe(broken);
+    expect(twice).toBe(again);
+    // Fetched, not kept: if that does not draw either, it shows nothing and is not kept.
+    expect(await cache.redraw('https://cdn/kept.png', srcOf(again))).toEqual({
+      unusable: 'https://cdn/kept.png: the picture does not draw',
+    });
+    done();
+    await settle();
+    worker.answer({ kind: 'ready' });
+    await settle();
+    expect(worker.received).toEqual([]);
+  });
+
+  it('has the worker forget a picture from its storage that does not draw, and load it again', async () => {
+    const cache = NetworkImageCache.instance;
+    await drawnLoad(cache, 'https://cdn/a.png');
+    await settle();
+    worker.answer({ kind: 'ready' });
+    await settle();
+    const load = cache.load('https://cdn/kept.png');
+    worker.answer({ id: 1, kind: 'image', bytes: picture.buffer.slice(0), type: 'image/png', kept: true });
+    const again = cache.redraw('https://cdn/kept.png', srcOf(await load));
+    await settle();
+    expect(worker.received.slice(-2)).toEqual([
+      { kind: 'forget', url: 'https://cdn/kept.png' },
+      { kind: 'load', id: 2, url: 'https://cdn/kept.png' },
+    ]);
+    worker.answer({ id: 2, kind: 'image', bytes: picture.buffer.slice(0), type: 'image/png', kept: false });
+    expect(await again).toHaveProperty('src');
   });
 });

@@ -7,7 +7,14 @@ import type {
   ImageCacheUnavailable,
   ImageRequest,
 } from './imageCacheMessages.ts';
-import { PICTURE_FOLDER, packPicture, pictureFileName, unpackPicture } from './keptPictures.ts';
+import {
+  isSvg,
+  notAPicture,
+  PICTURE_FOLDER,
+  packPicture,
+  pictureFileName,
+  unpackPicture,
+} from './keptPictures.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -69,8 +76,9 @@ async function cached(
     touch(db, url);
     return picture;
   } catch {
-    // The bytes went missing (the browser cleared storage) or were cut short: forget them and fetch again.
-    db.exec('DELETE FROM pictures WHERE url = ?', { bind: [url] });
+    // The bytes went missing (the browser cleared storage), were cut short or are no picture:
+    // forget them and fetch again.
+    forget({ db, folder }, url);
     return null;
   }
 }
@@ -80,13 +88,44 @@ function touch(db: Storage['db'], url: string): void {
   db.exec('UPDATE pictures SET last_used = ? WHERE url = ?', { bind: [Date.now(), url] });
 }
 
+/**
+ * Drops a picture from the index at once, so that the next load fetches it, and its file once the
+ * writes before have ended.
+ */
+function forget({ db, folder }: Storage, url: string): void {
+  db.exec('DELETE FROM pictures WHERE url = ?', { bind: [url] });
+  queue(async () => {
+    await folder.removeEntry(await pictureFileName(url)).catch(() => undefined);
+  });
+}
+
+/**
+ * Writes a file through a sync access handle, which works wherever the index does: WebKit gates
+ * `createWritable` behind a setting of its own, and on iOS it came years after these handles. A
+ * write that fails leaves no file behind.
+ */
+async function writeFile(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+  const handle = await folder.getFileHandle(name, { create: true });
+  try {
+    const access = await handle.createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      const written = access.write(bytes, { at: 0 });
+      if (written !== bytes.byteLength) throw new Error(`wrote ${written} of ${bytes.byteLength} bytes`);
+      access.flush();
+    } finally {
+      access.close();
+    }
+  } catch (error) {
+    await folder.removeEntry(name).catch(() => undefined);
+    throw error;
+  }
+}
+
 async function store({ db, folder }: Storage, url: string, bytes: ArrayBuffer, type: string): Promise<void> {
   const name = await pictureFileName(url);
   const packed = packPicture(type, bytes);
-  // The browser writes a copy and swaps it in on close, so a reader never sees half a file.
-  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-  await writable.write(packed);
-  await writable.close();
+  await writeFile(folder, name, packed);
   const now = Date.now();
   db.exec(
     'INSERT OR REPLACE INTO pictures (url, file, type, size, fetched, last_used) VALUES (?, ?, ?, ?, ?, ?)',
@@ -106,31 +145,68 @@ async function store({ db, folder }: Storage, url: string, bytes: ArrayBuffer, t
   }
 }
 
+/**
+ * Whether the bytes draw: a bitmap must decode. An SVG cannot be decoded in a worker; the page
+ * draws it and tells when it does not.
+ */
+async function decodes(bytes: ArrayBuffer, type: string): Promise<boolean> {
+  if (isSvg(type)) return true;
+  try {
+    (await createImageBitmap(new Blob([bytes], { type }))).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Why the bytes are no picture to keep or show; null when they are one. */
+async function unusable(url: string, bytes: ArrayBuffer, type: string): Promise<string | null> {
+  const problem = notAPicture(url, type, bytes.byteLength);
+  if (problem) return problem;
+  return (await decodes(bytes, type)) ? null : `${url}: the ${type} answer does not decode`;
+}
+
 async function load(id: number, url: string): Promise<ImageAnswer> {
   const opened = await storage;
   const hit = await cached(opened, url);
-  if (hit) return { id, kind: 'image', ...hit };
+  if (hit) return { id, kind: 'image', ...hit, kept: true };
   const response = await fetch(url, { credentials: 'omit' });
   if (response.status < 200 || response.status > 299) return { id, kind: 'status', status: response.status };
   const bytes = await response.arrayBuffer();
-  const type = response.headers.get('content-type') ?? 'application/octet-stream';
-  await keep(url, bytes.slice(0), type);
-  return { id, kind: 'image', bytes, type };
+  const type = response.headers.get('content-type') ?? '';
+  const reason = await unusable(url, bytes, type);
+  if (reason) return { id, kind: 'unusable', reason };
+  keep(url, bytes.slice(0), type);
+  return { id, kind: 'image', bytes, type, kept: false };
 }
 
-/** A picture that shows but cannot be kept still shows. */
-async function keep(url: string, bytes: ArrayBuffer, type: string): Promise<void> {
-  await store(await storage, url, bytes, type).catch((error: unknown) => console.warn('image cache', error));
+/** The folder's changes, one at a time, so that eviction and the files of one address never cross. */
+let writing = Promise.resolve();
+
+/** A change that fails is told and leaves the next ones to run: a picture not kept still shows. */
+function queue(work: () => Promise<void>): void {
+  writing = writing.then(work).catch((error: unknown) => console.warn('image cache', error));
+}
+
+function keep(url: string, bytes: ArrayBuffer, type: string): void {
+  queue(async () => store(await storage, url, bytes, type));
 }
 
 self.onmessage = (event: MessageEvent<ImageRequest>) => {
   const request = event.data;
   if (request.kind === 'keep') {
-    void keep(request.url, request.bytes, request.type);
+    const { url, bytes, type } = request;
+    // The page checked the type; what it fetched must still decode before it is kept.
+    void unusable(url, bytes, type).then((reason) => {
+      if (!reason) keep(url, bytes, type);
+    });
     return;
   }
-  if (request.kind === 'touch') {
-    void storage.then(({ db }) => touch(db, request.url)).catch(() => undefined);
+  if (request.kind === 'touch' || request.kind === 'forget') {
+    const { kind, url } = request;
+    void storage
+      .then((opened) => (kind === 'touch' ? touch(opened.db, url) : forget(opened, url)))
+      .catch(() => undefined);
     return;
   }
   const { id, url } = request;

@@ -23,12 +23,36 @@ export function packPicture(type: string, bytes: ArrayBuffer): Uint8Array<ArrayB
   return packed;
 }
 
-/** A kept file's type and bytes; null for a file that is not one (cut short, or of another kind). */
+/**
+ * Whether an answer may be a picture: an `image/*` type and some bytes. A captive portal's page
+ * (`text/html` 200), an empty body or bytes of no type are not, and are neither shown nor kept.
+ */
+export function isPicture(type: string, size: number): boolean {
+  return /^image\/[\w.+-]+\s*(;|$)/i.test(type.trim()) && size > 0;
+}
+
+/** Why an answer is no picture, for the log; null when it may be one. */
+export function notAPicture(url: string, type: string, size: number): string | null {
+  if (isPicture(type, size)) return null;
+  return `${url}: ${size === 0 ? 'an empty answer' : `an answer of type "${type || 'none'}"`} is no picture`;
+}
+
+/** An SVG is drawn by the page alone: a worker cannot decode one. */
+export function isSvg(type: string): boolean {
+  return /^image\/svg\+xml\s*(;|$)/i.test(type.trim());
+}
+
+/**
+ * A kept file's type and bytes; null for a file that is not one (cut short, of another kind, or
+ * kept by an earlier version that kept whatever came).
+ */
 export function unpackPicture(file: ArrayBuffer): { type: string; bytes: ArrayBuffer } | null {
   const start = new Uint8Array(file, 0, Math.min(file.byteLength, LONGEST_TYPE + 1));
   const end = start.indexOf(NEWLINE);
   if (end < 0) return null;
-  return { type: new TextDecoder().decode(start.subarray(0, end)), bytes: file.slice(end + 1) };
+  const type = new TextDecoder().decode(start.subarray(0, end));
+  const bytes = file.slice(end + 1);
+  return isPicture(type, bytes.byteLength) ? { type, bytes } : null;
 }
 
 /** The kept picture of `url`, read by the page itself without the index; null when there is none. */
@@ -42,5 +66,16 @@ export async function readKeptPicture(url: string): Promise<Blob | null> {
   } catch {
     // Not kept (or no private file system here): the network has it.
     return null;
+  }
+}
+
+/** Removes the kept file of `url`, as the page does for one that did not draw before the index opened. */
+export async function dropKeptPicture(url: string): Promise<void> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(PICTURE_FOLDER);
+    await folder.removeEntry(await pictureFileName(url));
+  } catch {
+    // Nothing kept under that name: nothing to drop.
   }
 }
