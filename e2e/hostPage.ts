@@ -1,6 +1,6 @@
 import type { CallLogEntry, HostSettings, MethodScript } from '@quorvel/host-sim';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { fileService } from './fileServices.ts';
 
 export interface HostPage {
   page: Page;
@@ -23,7 +23,7 @@ export async function openHost(
   settings: Partial<
     Record<Exclude<keyof HostSettings, 'startRoute'> | 'route', string | number | boolean>
   > = {},
-  { hostUrl = inject('hostUrl'), timezoneId }: { hostUrl?: string; timezoneId?: string } = {},
+  { hostUrl = fileService('hostUrl'), timezoneId }: { hostUrl?: string; timezoneId?: string } = {},
 ): Promise<HostPage> {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 900 },

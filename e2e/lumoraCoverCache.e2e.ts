@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
+import { fileService } from './fileServices.ts';
 import { control, received } from './standinControl.ts';
 
 // The reading module's design fixes its bar's white title on green (1.9:1).
@@ -100,7 +101,9 @@ describe('the reading shelf and its picture cache', () => {
     await held.install(context);
     const page = await context.newPage();
     console = watchConsole(page);
-    await page.goto(`${inject('hostUrl')}?${new URLSearchParams({ route: '/lumora', release: 'true' })}`);
+    await page.goto(
+      `${fileService('hostUrl')}?${new URLSearchParams({ route: '/lumora', release: 'true' })}`,
+    );
     const frame = await moduleFrame(page);
     await firstCoverBeforeSqlite(frame, held);
     await expectAccessible(page, { allowedContrast });
