@@ -163,7 +163,7 @@ describe('the reading module recording walk', () => {
     expect(evaluation?.headers).toMatchObject({ 'wrap-create-time': 'false', 'score-coefficient': '1.4' });
     expect(evaluation?.headers['device-id']).toBe(`${evaluation?.headers['session-id']}---10086`);
     const token = requests.find((request) => request.path === '/media/wechatapp/token');
-    expect(token?.headers.cookie).toMatch(/qex_session=/);
+    expect(token?.headers.cookie).toMatch(/sessionid=/);
     const upload = requests.find((request) => request.path === 'oss:/');
     expect(upload?.headers.cookie).toBeUndefined();
     expect(formFields(upload?.body ?? '')).toEqual([

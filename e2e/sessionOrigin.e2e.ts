@@ -51,7 +51,7 @@ const serviceRequests = async () =>
   (await standin.get<Received[]>('/__control/requests')).filter(
     (request) => !request.path.startsWith('oss:'),
   );
-const carriesSession = (request: Received) => /(^|;\s*)qex_session=/.test(request.headers.cookie ?? '');
+const carriesSession = (request: Received) => /(^|;\s*)sessionid=/.test(request.headers.cookie ?? '');
 const storedDigests = async () =>
   (await standin.get<Array<{ sha256: string }>>('/__control/oss/objects')).map((object) => object.sha256);
 const logouts = async (page: HostPage) =>
