@@ -13,6 +13,14 @@ export interface ModuleBuildOptions {
 }
 
 /**
+ * Vite picks React's build from NODE_ENV, which test runners set to "test": whatever the tests run
+ * is React's production build, as a host gets it, whoever asks for the build.
+ */
+export function withProductionReact(): void {
+  process.env.NODE_ENV = 'production';
+}
+
+/**
  * Builds the module bundle a host loads. `npm start`, `npm run build`, the browser tests and the
  * benchmarks all build it here, so each of them runs what a host is handed.
  */
@@ -21,9 +29,7 @@ export async function buildModule({
   release = false,
   sourcemap = false,
 }: ModuleBuildOptions = {}): Promise<void> {
-  // Vite picks React's build from NODE_ENV, which test runners set to "test": a bundle for a host
-  // is always React's production build, whoever asks for it.
-  process.env.NODE_ENV = 'production';
+  withProductionReact();
   await build({
     configFile: root('app_school/vite.config.ts'),
     configLoader: 'native',
