@@ -27,7 +27,6 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/globalSetup.ts'],
-          setupFiles: ['e2e/fileServices.ts'],
           exclude,
           testTimeout: 120_000,
           // The walks drive real media and timers in a shared machine's browser; one more try keeps

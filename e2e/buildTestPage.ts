@@ -3,12 +3,14 @@ import { buildSettings } from '@quorvel/app-school/buildSettings';
 import { moduleBundlePlugins } from '@quorvel/app-school/bundlePlugins';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { withProductionReact } from '../scripts/build.ts';
 
 /**
  * Builds a test-only page (a folder with an index.html) into `outDir`. It stands where the
  * module's bundle would in the simulated host's frame and is never part of the release bundle.
  */
 export async function buildTestPage(pageDir: string, outDir: string): Promise<void> {
+  withProductionReact();
   await build({
     configFile: false,
     root: pageDir,

@@ -1,12 +1,13 @@
 import type { Fault } from '@quorvel/standin';
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchChromium } from './browser.ts';
+import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 
 /** Steers the stand-in of the browser tests and reads back what it received. */
 export class StandinControl {
-  constructor(readonly url: string = inject('standinUrl')) {}
+  constructor(readonly url: string = fileService('standinUrl')) {}
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.url}${path}`, {

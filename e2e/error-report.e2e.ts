@@ -1,6 +1,7 @@
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
+import { fileService } from './fileServices.ts';
 import { openHost } from './hostPage.ts';
 
 interface StoredEnvelope {
@@ -18,7 +19,7 @@ interface ReportedEvent {
 }
 
 async function reportedEvents(): Promise<ReportedEvent[]> {
-  const response = await fetch(`${inject('standinUrl')}/__control/envelopes`);
+  const response = await fetch(`${fileService('standinUrl')}/__control/envelopes`);
   const envelopes = (await response.json()) as StoredEnvelope[];
   return envelopes.flatMap(({ items }) =>
     items.filter(({ header }) => header.type === 'event').map(({ payload }) => payload as ReportedEvent),
@@ -33,7 +34,7 @@ afterAll(() => browser.close());
 
 describe('error reporting in the simulated host', () => {
   it('reports an uncaught error and an unawaited rejection, and the page keeps working', async () => {
-    await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
+    await fetch(`${fileService('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course', userId: '4242', release: false });
     await expect
       .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
@@ -61,7 +62,7 @@ describe('error reporting in the simulated host', () => {
   });
 
   it('reports a start-up call that fails once reporting runs, once', async () => {
-    await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
+    await fetch(`${fileService('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course' });
     await expect
       .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
@@ -82,7 +83,7 @@ describe('error reporting in the simulated host', () => {
   });
 
   it("merges the host's contexts and the app-side breadcrumbs into an error, with no secret in clear", async () => {
-    await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
+    await fetch(`${fileService('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course' });
     await expect
       .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())

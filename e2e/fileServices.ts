@@ -1,25 +1,34 @@
+/**
+ * The test file's own services: stand-ins on free ports with a fresh state, and simulated hosts
+ * serving a copy of the run's one module build moved onto them. They start when a test file first
+ * imports this module (its top-level `await` holds the file's tests back until they are up) and
+ * close after the file's tests. Vitest runs each test file in a module graph of its own (its
+ * default isolation), so a file and every helper it imports share one set.
+ *
+ * Read them with `fileService(name)` where Vitest's `inject(name)` would stand: a file or helper
+ * converts by importing `fileService` from './fileServices.ts' in place of `inject` from 'vitest'
+ * and renaming the calls. `inject` keeps what the run's global setup provides to every file
+ * (`moduleBuild`); these names are not among them, so a call left unconverted fails the type check.
+ */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startHostServer } from '@quorvel/host-sim/server';
 import { startStandin } from '@quorvel/standin';
-import { afterAll, inject, type ProvidedContext } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import { relocateModule, type StandinHosts, standinSettings } from './relocatableModule.ts';
 
-/**
- * Vitest hands `inject()` what the run's global setup provided, the same for every file; this
- * file's own services replace those values in its worker, so tests and helpers keep reading
- * them through `inject()`. Vitest has no public way to provide per file.
- */
-function provideToThisFile(values: Partial<ProvidedContext>): void {
-  const worker = (globalThis as { __vitest_worker__?: { providedContext?: Record<string, unknown> } })
-    .__vitest_worker__;
-  if (!worker?.providedContext) throw new Error('fileServices.ts runs as a Vitest setup file only');
-  Object.assign(worker.providedContext, values);
+export interface FileServices {
+  /** The file's simulated host, serving its copy of the module on the stand-in's site. */
+  hostUrl: string;
+  /** The same host with its module frame on another site than the stand-in's (the learning service's). */
+  crossSiteHostUrl: string;
+  standinUrl: string;
+  ossUrl: string;
+  /** The file's copy of the module build, naming its own stand-ins. */
+  moduleDist: string;
 }
 
-// Runs before the test file is imported (a setup file), so a test file may read its addresses
-// at the top, as it did when one host served the whole run.
 const work = mkdtempSync(join(tmpdir(), 'qex-e2e-file-'));
 const standin = await startStandin({
   httpPort: 0,
@@ -35,13 +44,17 @@ relocateModule(inject('moduleBuild'), moduleDist, hosts);
 const host = await startHostServer(0, { moduleDist });
 // 127.0.0.1 and localhost are different sites: the stand-in's session cookie stays behind.
 const crossSiteHost = await startHostServer(0, { moduleDist, frameHost: 'localhost' });
-provideToThisFile({
+const services: FileServices = {
   hostUrl: host.url,
   crossSiteHostUrl: crossSiteHost.url,
   standinUrl: standin.httpUrl,
   ossUrl: standin.ossUrl,
   moduleDist,
-});
+};
+
+export function fileService<Name extends keyof FileServices>(name: Name): FileServices[Name] {
+  return services[name];
+}
 
 afterAll(async () => {
   await Promise.all([host.close(), crossSiteHost.close(), standin.close()]);

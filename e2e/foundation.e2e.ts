@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
+import { fileService } from './fileServices.ts';
 import { openHost } from './hostPage.ts';
 
 let browser: Browser;
@@ -55,7 +56,7 @@ describe('the module in the simulated host', () => {
 
 describe('the release bundle', () => {
   it('carries nothing of the simulated host', () => {
-    const dist = inject('moduleDist');
+    const dist = fileService('moduleDist');
     const files = readdirSync(dist, { recursive: true, withFileTypes: true }).filter((entry) =>
       entry.isFile(),
     );

@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { ReceivedRequest } from '@quorvel/standin';
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
+import { fileService } from './fileServices.ts';
 import type { HivoiceTestApi } from './hivoice/HivoiceTestApi.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 
@@ -18,7 +19,7 @@ let server: RunningHostServer;
 let work: string;
 let host: HostPage | undefined;
 const control = (path: string, init?: RequestInit) =>
-  fetch(`${inject('standinUrl')}/__control/${path}`, init);
+  fetch(`${fileService('standinUrl')}/__control/${path}`, init);
 
 // The real simulated host, with the speech-evaluation test page where the module's bundle would be.
 beforeAll(async () => {

@@ -1,45 +1,18 @@
-import type { CallLogEntry, HostSettings, MethodScript } from '@quorvel/host-sim';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { fileService } from './fileServices.ts';
+import { type HostPage, type HostPageSettings, openHostAt } from './hostPageAt.ts';
 
-export interface HostPage {
-  page: Page;
-  /** The module inside the host's iframe. */
-  module: FrameLocator;
-  calls(): Promise<CallLogEntry[]>;
-  script(channel: string, method: string, script: MethodScript | null): Promise<void>;
-  /** Restarts the module, after scripting replies that start-up asks for. */
-  reloadModule(): Promise<void>;
-  close(): Promise<void>;
-}
+export type { HostPage } from './hostPageAt.ts';
 
 /**
- * Opens the simulated host with the module on a start route, with host settings in the address;
- * `hostUrl` picks another host server (one that serves a test page in the module's place);
+ * Opens the test file's simulated host with the module on a start route, with host settings in the
+ * address; `hostUrl` picks another host server (one that serves a test page in the module's place);
  * `timezoneId` sets the browser's time zone.
  */
-export async function openHost(
+export function openHost(
   browser: Browser,
-  settings: Partial<
-    Record<Exclude<keyof HostSettings, 'startRoute'> | 'route', string | number | boolean>
-  > = {},
-  { hostUrl = inject('hostUrl'), timezoneId }: { hostUrl?: string; timezoneId?: string } = {},
+  settings: HostPageSettings = {},
+  { hostUrl = fileService('hostUrl'), timezoneId }: { hostUrl?: string; timezoneId?: string } = {},
 ): Promise<HostPage> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-    ...(timezoneId ? { timezoneId } : {}),
-  });
-  const page = await context.newPage();
-  const query = new URLSearchParams(Object.entries(settings).map(([key, value]) => [key, String(value)]));
-  await page.goto(`${hostUrl}?${query}`);
-  await page.waitForFunction(() => window.hostSim !== undefined);
-  return {
-    page,
-    module: page.frameLocator('#module'),
-    calls: () => page.evaluate(() => structuredClone(window.hostSim?.callLog.entries ?? [])),
-    script: (channel, method, script) =>
-      page.evaluate(([c, m, s]) => window.hostSim?.script(c, m, s), [channel, method, script] as const),
-    reloadModule: () => page.evaluate(() => window.hostSim?.loadModule()),
-    close: () => context.close(),
-  };
+  return openHostAt(hostUrl, browser, settings, { timezoneId });
 }

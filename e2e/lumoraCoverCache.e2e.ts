@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
+import { fileService } from './fileServices.ts';
 import { control, fault, received } from './standinControl.ts';
 
 // The reading module's design fixes its bar's white title on green (1.9:1).
@@ -115,7 +116,8 @@ const COVERS = (
   }[]
 ).filter((book) => book.cover_urls.length > 0).length;
 
-const shelfUrl = () => `${inject('hostUrl')}?${new URLSearchParams({ route: '/lumora', release: 'true' })}`;
+const shelfUrl = () =>
+  `${fileService('hostUrl')}?${new URLSearchParams({ route: '/lumora', release: 'true' })}`;
 /** The covers drawn from the cache (not the placeholder). */
 const shownCovers = (frame: Frame) =>
   frame.evaluate(
@@ -124,7 +126,7 @@ const shownCovers = (frame: Frame) =>
         (cover) => cover.complete && cover.naturalWidth > 0,
       ).length,
   );
-const coverAddress = (name: string) => `${inject('standinUrl')}/static/lumora/img/${name}`;
+const coverAddress = (name: string) => `${fileService('standinUrl')}/static/lumora/img/${name}`;
 
 /** The kept pictures' files, by name, with their sizes. */
 const keptFiles = (frame: Frame) =>

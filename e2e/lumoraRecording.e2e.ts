@@ -1,9 +1,10 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { watchConsole } from './consoleWatch.ts';
 import { hostLogLines, moduleFrame, moduleLocation, StandinControl } from './courseControl.ts';
+import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import { ribbonsOver } from './lumora/ribbonsOver.ts';
 
@@ -152,7 +153,7 @@ describe('the reading module recording walk', () => {
     const [stored] = await objects();
     expect(stored?.sha256).toBe(await takeDigest(page));
     await m.getByRole('button', { name: '听录音' }).click();
-    await expect.poll(() => played(page)).toContain(`${inject('ossUrl')}/${stored?.key}`);
+    await expect.poll(() => played(page)).toContain(`${fileService('ossUrl')}/${stored?.key}`);
 
     const requests = await received();
     const evaluation = requests.find((request) => request.path === '/hivoice/eval/aac');
@@ -162,7 +163,7 @@ describe('the reading module recording walk', () => {
     expect(evaluation?.headers).toMatchObject({ 'wrap-create-time': 'false', 'score-coefficient': '1.4' });
     expect(evaluation?.headers['device-id']).toBe(`${evaluation?.headers['session-id']}---10086`);
     const token = requests.find((request) => request.path === '/media/wechatapp/token');
-    expect(token?.headers.cookie).toMatch(/qex_session=/);
+    expect(token?.headers.cookie).toMatch(/sessionid=/);
     const upload = requests.find((request) => request.path === 'oss:/');
     expect(upload?.headers.cookie).toBeUndefined();
     expect(formFields(upload?.body ?? '')).toEqual([

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
+import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { MediaTestApi, PlayerEventRecord } from './media/MediaTestApi.ts';
 
@@ -32,7 +33,7 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-const media = (name: string) => `${inject('standinUrl')}/static/media/${name}`;
+const media = (name: string) => `${fileService('standinUrl')}/static/media/${name}`;
 
 async function openMediaPage(): Promise<{ host: HostPage; frame: Frame }> {
   host = await openHost(browser, { microphone: 2 }, { hostUrl: server.url });

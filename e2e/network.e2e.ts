@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { ReceivedRequest } from '@quorvel/standin';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
+import { fileService } from './fileServices.ts';
 import { openHost } from './hostPage.ts';
 
 let browser: Browser;
@@ -30,7 +31,7 @@ afterAll(async () => {
 
 describe('a request of the module in Chromium', () => {
   it('reaches the learning service with the host CSRF token and the API version', async () => {
-    const standin = inject('standinUrl');
+    const standin = fileService('standinUrl');
     await fetch(`${standin}/__control/requests`, { method: 'DELETE' });
     const host = await openHost(browser, { csrfToken: 'token-from-host' }, { hostUrl: server.url });
     const frame = await (await host.page.waitForSelector('#module')).contentFrame();
@@ -53,7 +54,7 @@ describe('a request of the module in Chromium', () => {
   });
 
   it('follows no redirect: a 302 to another local origin fails as "badResponse" and that origin sees nothing', async () => {
-    const standin = inject('standinUrl');
+    const standin = fileService('standinUrl');
     const seen: string[] = [];
     const other = createServer((request, response) => {
       seen.push(`${request.method} ${request.url}`);

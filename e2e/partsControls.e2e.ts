@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { watchConsole } from './consoleWatch.ts';
+import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { PartsControlsEvent } from './parts-controls/PartsControlsTestApi.ts';
 
@@ -132,7 +133,7 @@ describe('the exercise controls in the simulated host', () => {
     expect((await events(frame)).filter((event) => event.kind === 'done')).toHaveLength(1);
 
     // The audio buttons on a clip: the speaker plays, the play look pauses while current.
-    const clip = `${inject('standinUrl')}/static/media/clips/apple.mp3`;
+    const clip = `${fileService('standinUrl')}/static/media/clips/apple.mp3`;
     await frame.evaluate((url) => window.partsControlsTest?.setClip(url), clip);
     await m.getByRole('button', { name: '点击播放0' }).click();
     await expect.poll(async () => (await played(page)).at(-1)).toEqual({ url: clip, isLocal: false });

@@ -1,9 +1,10 @@
 import type { ReceivedRequest } from '@quorvel/standin';
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
+import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 
 // Colours the design fixes below AA for their size: the teal highlights and section titles, the
@@ -19,7 +20,7 @@ const ALLOWED_CONTRAST = [
 let browser: Browser;
 let host: HostPage | undefined;
 let console: ConsoleWatch | undefined;
-const standinUrl = () => inject('standinUrl');
+const standinUrl = () => fileService('standinUrl');
 const control = (path: string, init?: RequestInit) => fetch(`${standinUrl()}/__control/${path}`, init);
 const received = async () => (await (await control('requests')).json()) as ReceivedRequest[];
 

@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { ReceivedRequest } from '@quorvel/standin';
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
+import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { PhonemeTestApi } from './phoneme/PhonemeTestApi.ts';
 
@@ -22,7 +23,7 @@ let server: RunningHostServer;
 let work: string;
 let host: HostPage | undefined;
 let console: ConsoleWatch | undefined;
-const standinUrl = () => inject('standinUrl');
+const standinUrl = () => fileService('standinUrl');
 const control = (path: string, init?: RequestInit) => fetch(`${standinUrl()}/__control/${path}`, init);
 
 beforeAll(async () => {

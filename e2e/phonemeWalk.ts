@@ -1,7 +1,8 @@
 import type { ReceivedRequest } from '@quorvel/standin';
 import type { Frame, FrameLocator } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
+import { fileService } from './fileServices.ts';
 import type { HostPage } from './hostPage.ts';
 
 /** The phonetics walks' shared steps: the stand-in's control, the module frame, a take. */
@@ -23,7 +24,7 @@ export const PHONEME_ALLOWED_CONTRAST = [
 export const L2_OVERRIDES = { bed: 9.0, pen: 6.0, cat: 9.0, bad: 2.0, pan: 9.0, man: 9.0 };
 export const EVALUATION = '/hivoice/eval/aac';
 
-export const standinUrl = () => inject('standinUrl');
+export const standinUrl = () => fileService('standinUrl');
 export const control = (path: string, init?: RequestInit) => fetch(`${standinUrl()}/__control/${path}`, init);
 export const received = async () => (await (await control('requests')).json()) as ReceivedRequest[];
 export const evaluations = async () => (await received()).filter((request) => request.path === EVALUATION);

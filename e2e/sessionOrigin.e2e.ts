@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { watchConsole } from './consoleWatch.ts';
 import { courseHosts, StandinControl } from './courseControl.ts';
+import { fileService } from './fileServices.ts';
 import type { HostPage } from './hostPage.ts';
 
 const RECORD = '/lumora/30/articles/304/read/record?book-type=3';
@@ -50,7 +51,7 @@ const serviceRequests = async () =>
   (await standin.get<Received[]>('/__control/requests')).filter(
     (request) => !request.path.startsWith('oss:'),
   );
-const carriesSession = (request: Received) => /(^|;\s*)qex_session=/.test(request.headers.cookie ?? '');
+const carriesSession = (request: Received) => /(^|;\s*)sessionid=/.test(request.headers.cookie ?? '');
 const storedDigests = async () =>
   (await standin.get<Array<{ sha256: string }>>('/__control/oss/objects')).map((object) => object.sha256);
 const logouts = async (page: HostPage) =>
@@ -68,7 +69,7 @@ function takeDigest(page: HostPage): Promise<string> {
 
 describe('the learning service session and the origin the module is loaded from', () => {
   it('from an origin on the service’s own site the session travels: token, upload, the take stored', async () => {
-    const { page, console, m } = await firstTake(inject('hostUrl'));
+    const { page, console, m } = await firstTake(fileService('hostUrl'));
     await expect.poll(() => m.getByRole('button', { name: '听录音' }).isVisible()).toBe(true);
     const requests = await serviceRequests();
     expect(requests.find((request) => request.path === TOKEN && carriesSession(request))).toBeDefined();
@@ -81,7 +82,7 @@ describe('the learning service session and the origin the module is loaded from'
     'from a cross-site origin a session cookie with SameSite=%s never reaches the service: the token is refused and the host signs out once',
     async (sameSite) => {
       await standin.post('/__control/session-cookie', { sameSite });
-      const { page, console, m } = await firstTake(inject('crossSiteHostUrl'));
+      const { page, console, m } = await firstTake(fileService('crossSiteHostUrl'));
       await expect.poll(() => m.getByRole('button', { name: '重新提交' }).isVisible()).toBe(true);
       await expectAccessible(page.page, { allowedContrast: FIXED_CONTRAST });
       const requests = await serviceRequests();
@@ -98,7 +99,7 @@ describe('the learning service session and the origin the module is loaded from'
 
   it('a 401 on the token call signs out once, and "重新提交" stores the take once the session is back', async () => {
     await standin.fault({ path: TOKEN, method: 'GET', status: 401, times: 1 });
-    const { page, console, m } = await firstTake(inject('hostUrl'));
+    const { page, console, m } = await firstTake(fileService('hostUrl'));
     await expect.poll(() => m.getByRole('button', { name: '重新提交' }).isVisible()).toBe(true);
     expect(await logouts(page)).toEqual([{ statusCode: 401, msg: 'stand-in fault 401' }]);
     await m.getByRole('button', { name: '重新提交' }).click();

@@ -1,7 +1,8 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { watchConsole } from './consoleWatch.ts';
 import { courseHosts, hostLogLines, StandinControl } from './courseControl.ts';
+import { fileService } from './fileServices.ts';
 import type { HostPage } from './hostPage.ts';
 import { SKILL_FIXED_CONTRAST } from './skillControl.ts';
 
@@ -17,7 +18,7 @@ const logged = (host: HostPage, start: string) =>
   expect.poll(async () => (await logLines(host)).some((line) => line.startsWith(start)));
 
 async function reportedErrors(): Promise<string[]> {
-  const response = await fetch(`${inject('standinUrl')}/__control/envelopes`);
+  const response = await fetch(`${fileService('standinUrl')}/__control/envelopes`);
   const envelopes = (await response.json()) as {
     items: { header: { type?: string }; payload: { exception?: { values?: { value?: string }[] } } }[];
   }[];
@@ -34,7 +35,7 @@ describe('the skill lessons when things go wrong', () => {
     { name: 'sends a malformed body', fault: { malformed: true }, statuses: [] },
     { name: 'answers 401', fault: { status: 401, body: { msg: 'signed out' } }, statuses: [401] },
   ])('a lesson that $name keeps its spinner and is reported', async ({ fault, statuses }) => {
-    await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
+    await fetch(`${fileService('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     await standin.fault({ path: '/kestrin/skill_courses/skill-0-01', method: 'GET', ...fault });
     const host = await hosts.open('/kestrin/skill/detail/skill-0-01');
     const console = watchConsole(host.page, { expected: statuses.map(failedLoad) });

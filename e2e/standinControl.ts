@@ -1,8 +1,8 @@
 import type { Fault, ReceivedRequest } from '@quorvel/standin';
-import { inject } from 'vitest';
+import { fileService } from './fileServices.ts';
 
 /** The address of the tests' own stand-in services. */
-export const standinUrl = (): string => inject('standinUrl');
+export const standinUrl = (): string => fileService('standinUrl');
 
 /** A call of the stand-in's control endpoint ("faults", "requests", "state"). */
 export const control = (path: string, init?: RequestInit): Promise<Response> =>

@@ -5,13 +5,22 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh || exit 1
 
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+# The test browser and a CJK font: without one, every Chinese text is drawn and measured in boxes
+# of another width than on a phone. Noto Sans CJK is the one Android phones draw Chinese with.
+has_cjk_font() {
+  if command -v fc-list >/dev/null 2>&1; then [ -n "$(fc-list :lang=zh)" ]
+  else [ -n "$(find /usr/share/fonts -iname '*cjk*' -print -quit 2>/dev/null)" ]; fi
+}
+missing=()
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then missing+=(chromium); fi
+if ! has_cjk_font; then missing+=(fonts-noto-cjk); fi
+if [ "${#missing[@]}" -gt 0 ]; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-    echo "Installing Debian's chromium for the browser tests…"
+    echo "Installing Debian's ${missing[*]} for the browser tests…"
     export DEBIAN_FRONTEND=noninteractive
-    apt-get update -qq && apt-get install -y -qq --no-install-recommends chromium >/dev/null || exit 1
+    apt-get update -qq && apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null || exit 1
   else
-    echo "The browser tests need Chromium: run 'sudo apt-get install chromium' or set CHROMIUM_PATH." >&2
+    echo "The browser tests need Chromium and a CJK font: run 'sudo apt-get install chromium fonts-noto-cjk' (or set CHROMIUM_PATH for the browser)." >&2
     exit 1
   fi
 fi

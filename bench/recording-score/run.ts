@@ -6,7 +6,7 @@ import { startHostServer } from '@quorvel/host-sim/server';
 import type { Frame } from 'playwright-core';
 import { launchChromium } from '../../e2e/browser.ts';
 import { buildTestPage } from '../../e2e/buildTestPage.ts';
-import { openHost } from '../../e2e/hostPage.ts';
+import { openHostAt } from '../../e2e/hostPageAt.ts';
 
 /**
  * The read-aloud result views of a 40-word sentence in the scoring state, in headless Chromium in
@@ -43,7 +43,7 @@ try {
   const pageDist = join(work, 'page');
   await buildTestPage(fileURLToPath(new URL('./page', import.meta.url)), pageDist);
   const server = await startHostServer(0, { moduleDist: pageDist });
-  const host = await openHost(browser, { microphone: 2 }, { hostUrl: server.url });
+  const host = await openHostAt(server.url, browser, { microphone: 2 });
   const frame = await (await host.page.waitForSelector('#module')).contentFrame();
   if (!frame) throw new Error('the benchmark page did not load');
   await frame.waitForFunction(

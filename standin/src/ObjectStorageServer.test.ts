@@ -66,7 +66,7 @@ describe('the stand-in object storage', () => {
   });
 
   it.each([
-    ['a cookie', undefined, { cookie: 'qex_session=x' }],
+    ['a cookie', undefined, { cookie: 'sessionid=x' }],
     ['fields out of order', (f: [string, string][]) => [f[1], f[0], ...f.slice(2)] as [string, string][], {}],
     [
       'another signature',

@@ -1,5 +1,5 @@
 /** The name of the learning service's session cookie. */
-const SESSION_COOKIE = 'qex_session';
+const SESSION_COOKIE = 'sessionid';
 
 /** How the session cookie may travel: `Lax`, or `None` (which a browser takes only with `Secure`). */
 export type SessionSameSite = 'Lax' | 'None';

@@ -45,7 +45,7 @@ describe('stand-in services', () => {
     const standin = await start(mkdtempSync(join(tmpdir(), 'standin-')));
     const session = async () =>
       (await fetch(`${standin.httpUrl}/qexuser/user`)).headers.get('set-cookie') ?? '';
-    expect(await session()).toMatch(/^qex_session=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(await session()).toMatch(/^sessionid=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
     const told = (sameSite: string) =>
       fetch(`${standin.httpUrl}/__control/session-cookie`, {
         method: 'POST',
@@ -59,7 +59,7 @@ describe('stand-in services', () => {
       fetch(`${standin.httpUrl}/media/wechatapp/token?code=lumora_user_audio&media_type=mp3`, {
         headers,
       }).then((response) => response.status);
-    expect([await token({ cookie }), await token({ cookie: 'qex_session=made-up' })]).toEqual([200, 401]);
+    expect([await token({ cookie }), await token({ cookie: 'sessionid=made-up' })]).toEqual([200, 401]);
     await fetch(`${standin.httpUrl}/__control/state`, { method: 'DELETE' });
     expect(await session()).toMatch(/SameSite=Lax$/);
   });

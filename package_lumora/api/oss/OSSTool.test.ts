@@ -153,7 +153,7 @@ describe('OSSTool against the stand-in learning service and object storage', () 
     const key = await OSSTool.uploadRecord('/tmp/tmp.aac', voice);
     const tokenCall = standin.received().find((request) => request.path === '/media/wechatapp/token');
     expect(tokenCall?.query).toBe('?code=lumora_user_audio&media_type=mp3');
-    expect(tokenCall?.headers.cookie).toMatch(/qex_session=/);
+    expect(tokenCall?.headers.cookie).toMatch(/sessionid=/);
     expect(storage().list()).toEqual([
       { key, size: voice.length, sha256: createHash('sha256').update(voice).digest('hex') },
     ]);

@@ -36,11 +36,14 @@ function environment(settings: Record<string, string>): NodeJS.ProcessEnv {
 }
 
 function releaseBuild(settings: Record<string, string>, outDir: string) {
-  return run('npx', ['tsx', 'scripts/buildModule.ts', '--release', outDir], {
+  return run('npx', ['tsx', 'scripts/build.ts', '--release', outDir], {
     cwd: repo,
     env: environment(settings),
   });
 }
+
+// Only React's development build greets the console so.
+const REACT_DEVELOPMENT_BUILD = 'Download the React DevTools';
 
 function bundleText(dir: string): string {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -85,5 +88,19 @@ describe('the release build', () => {
     expect(defaults).toEqual([]);
     // Loopback addresses with a port are ours; the error-report SDK names bare loopback hosts itself.
     expect(text.match(/.{0,40}(127\.0\.0\.1|localhost|\[::1\]):\d.{0,40}/g)).toBeNull();
+    expect(text).not.toContain(REACT_DEVELOPMENT_BUILD);
+  }, 60_000);
+});
+
+describe('the stand-in build', () => {
+  it("carries React's production build even when a test runner asks for NODE_ENV=test", async () => {
+    const outDir = join(work, 'stand-in');
+    await run('npx', ['tsx', 'scripts/build.ts', outDir], {
+      cwd: repo,
+      env: { ...environment({}), NODE_ENV: 'test' },
+    });
+    const text = bundleText(outDir);
+    expect(text).toContain('Quorvel课堂');
+    expect(text).not.toContain(REACT_DEVELOPMENT_BUILD);
   }, 60_000);
 });
