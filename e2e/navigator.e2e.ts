@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
+import { doubleTap } from './doubleTap.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { NavigatorTestApi } from './navigator/NavigatorTestApi.ts';
 
@@ -51,16 +52,6 @@ const test = (frame: Frame) => ({
   finishes: () => frame.evaluate(() => (window.navigatorTest as NavigatorTestApi).finishes()),
   reset: () => frame.evaluate(() => (window.navigatorTest as NavigatorTestApi).reset()),
 });
-
-/** Two taps at the middle of `target`, `gapMs` apart, as a pupil's finger lands twice. */
-async function doubleTap(opened: HostPage, target: Locator, gapMs: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await opened.page.mouse.click(x, y);
-  await opened.page.waitForTimeout(gapMs);
-  await opened.page.mouse.click(x, y);
-}
 
 /** Waits until `target`'s layer takes taps: nothing around it is inert any longer. */
 const takesTaps = (target: Locator) =>
