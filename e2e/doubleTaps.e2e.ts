@@ -93,7 +93,7 @@ interface Row {
 const PHONETICS: Row[] = [
   {
     name: 'the phoneme index opens the teacher video page',
-    gapMs: 60,
+    gapMs: 200,
     async reach() {
       const opened = await phonemeAt('/phoneme/lesson/phoneme?id=ph-e', (m) => m.getByText('首先来学'));
       return { opened, target: next(opened.module), allowedContrast: PHONEME_ALLOWED_CONTRAST };
@@ -142,7 +142,7 @@ const PHONETICS: Row[] = [
   },
   {
     name: 'the comparison index opens the comparison video page',
-    gapMs: 60,
+    gapMs: 400,
     async reach() {
       const opened = await phonemeAt('/phoneme/lesson/comparison', (m) =>
         m.getByText('学完了两个音，下面我们'),
@@ -224,8 +224,8 @@ const READING: Row[] = [
       };
     },
     async rests(opened) {
-      expect(await moduleLocation(opened)).toBe('/lumora/12/articles');
       expect(await platformMessages(opened)).not.toContain('module→host closeModule');
+      expect(await moduleLocation(opened)).toBe('/lumora/12/articles');
     },
   },
   {
@@ -242,8 +242,8 @@ const READING: Row[] = [
       };
     },
     async rests(opened) {
-      expect(await moduleLocation(opened)).toMatch(/\/304\/read(\?|$)/);
       expect(await platformMessages(opened)).not.toContain('module→host closeModule');
+      expect(await moduleLocation(opened)).toMatch(/\/304\/read(\?|$)/);
     },
   },
   {

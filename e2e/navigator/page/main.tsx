@@ -10,10 +10,11 @@ const NAMES = ['A', 'B', 'C', 'D'];
 let finishes = 0;
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: '#ffffff' };
-const bottomRight: CSSProperties = {
+// In the middle of the page, where a page that scales in already lies from its first frame.
+const middle: CSSProperties = {
   position: 'absolute',
-  right: 16,
-  bottom: 80,
+  left: 'calc(50% - 60px)',
+  top: 'calc(50% - 28px)',
   width: 120,
   height: 56,
   fontSize: 18,
@@ -71,7 +72,7 @@ function Page({ index }: { index: number }): ReactNode {
       {next ? (
         <button
           type="button"
-          style={bottomRight}
+          style={middle}
           onClick={() => void context.router?.push(`/${next.toLowerCase()}`)}
         >
           下一页
