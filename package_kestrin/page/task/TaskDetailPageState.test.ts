@@ -129,10 +129,12 @@ describe('the task detail state', () => {
     expect(loge).toHaveBeenCalledWith('uploadStudyTime error: Error: offline');
   });
 
-  it('opens the help article in the host web view', () => {
+  it('opens the help article in the host web view once for a double tap', () => {
     const handleUrl = vi.spyOn(WebViewPlatform.instance, 'handleUrl').mockResolvedValue();
     const state = mounted();
     state._goTips();
+    state._goTips();
+    expect(handleUrl).toHaveBeenCalledTimes(1);
     expect(handleUrl).toHaveBeenCalledWith(qexSetting('QEX_HELP_ARTICLE_URL'));
     state.unmount();
   });

@@ -1,4 +1,4 @@
-import { addPostFrameCallback, QexWebViewChannel, ViewState } from '@quorvel/core';
+import { addPostFrameCallback, OnceGuard, QexWebViewChannel, ViewState } from '@quorvel/core';
 import { qexSetting } from '@quorvel/core-platform-interface';
 import { createElement, type ReactNode } from 'react';
 import type { Task } from '../../api/model/task/Task.ts';
@@ -19,6 +19,7 @@ export interface TaskDetailPageProps {
 export class TaskDetailPageState extends ViewState<TaskDetailPageProps> {
   _timeTracker: TimeTracker | null = null;
   private cancelFirstFrame: (() => void) | null = null;
+  private readonly tipsOpening = new OnceGuard();
 
   override initState(): void {
     this.cancelFirstFrame = addPostFrameCallback(() => this.playIntro());
@@ -69,8 +70,10 @@ export class TaskDetailPageState extends ViewState<TaskDetailPageProps> {
   }
 
   _goTips(): void {
-    QexWebViewChannel.handleUrl(qexSetting('QEX_HELP_ARTICLE_URL')).catch((error: unknown) =>
-      KestrinLog.loge(`handleUrl error: ${String(error)}`),
+    this.tipsOpening.runHandOff(() =>
+      QexWebViewChannel.handleUrl(qexSetting('QEX_HELP_ARTICLE_URL')).catch((error: unknown) =>
+        KestrinLog.loge(`handleUrl error: ${String(error)}`),
+      ),
     );
   }
 

@@ -163,13 +163,17 @@ describe('the task home', () => {
     const state = await loaded(courseId);
     const launch = vi.spyOn(WebViewPlatform.instance, 'launch').mockResolvedValue();
     state.goMaterialPage();
+    state.goMaterialPage();
     if (link === null) {
       expect(launch).not.toHaveBeenCalled();
       expect(loge).toHaveBeenCalledWith(`no handout article for ${courseId} day ${day}`);
-    } else
+    } else {
+      // A double tap hands the article to the host once.
+      expect(launch).toHaveBeenCalledTimes(1);
       expect(launch).toHaveBeenCalledWith(
         expect.stringMatching(new RegExp(`${link.replace(/[?]/g, '\\?')}$`)),
       );
+    }
   });
 
   it('shows the challenge reminder once, also when two loads overlap, and clears it', async () => {

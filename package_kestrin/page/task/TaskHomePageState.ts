@@ -1,4 +1,4 @@
-import { QexDialog, QexPreferences, ViewState } from '@quorvel/core';
+import { OnceGuard, QexDialog, QexPreferences, ViewState } from '@quorvel/core';
 import { WebViewPlatform } from '@quorvel/core-platform-interface';
 import type { TaskLearnStatus } from '../../api/model/consolidation/TaskLearnStatus.ts';
 import type { Task } from '../../api/model/task/Task.ts';
@@ -19,6 +19,7 @@ export class TaskHomePageState extends ViewState<TaskHomePageProps> {
   task: Task | null = null;
   learnStatus: TaskLearnStatus | null = null;
   private challengeRequest = false;
+  private readonly materialOpening = new OnceGuard();
 
   override initState(): void {
     void this.loadData();
@@ -122,9 +123,11 @@ export class TaskHomePageState extends ViewState<TaskHomePageProps> {
       KestrinLog.loge(`no handout article for ${courseId} day ${day}`);
       return;
     }
-    WebViewPlatform.instance
-      .launch(link)
-      .catch((error: unknown) => KestrinLog.loge(`launch error: ${String(error)}`));
+    this.materialOpening.runHandOff(() =>
+      WebViewPlatform.instance
+        .launch(link)
+        .catch((error: unknown) => KestrinLog.loge(`launch error: ${String(error)}`)),
+    );
   }
 
   private pathParameters(): Record<string, string> {

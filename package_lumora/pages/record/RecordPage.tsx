@@ -24,8 +24,12 @@ function RecordBody({
 }): ReactNode {
   const context = useBuildContext();
   const pager: RecordPager = {
-    nextPage: (duration) =>
-      void controller.animateToPage(controller.page + 1, { duration, curve: 'ease-in-out' }),
+    // On from the page the pager rests on: mid-slide, `page` is already the slide's target, and a
+    // second tap would skip a sentence the pupil never saw.
+    nextPage: (duration) => {
+      const resting = controller.animation?.from ?? controller.page;
+      void controller.animateToPage(resting + 1, { duration, curve: 'ease-in-out' });
+    },
   };
   return (
     <div className={styles.page}>

@@ -1,5 +1,6 @@
 import { EnvPlatform } from '@quorvel/core-platform-interface';
 import {
+  type AnimationEvent,
   type CSSProperties,
   type ReactNode,
   useCallback,
@@ -23,15 +24,27 @@ import type { QexRouter } from './QexRouter.ts';
 import { NavigatorContext, RouteContext, RouterContext } from './RouterContexts.ts';
 import type { PopupEntry, StackEntry } from './StackEntry.ts';
 
-/** Longest leaving animation; a leaving page is dropped after it even without an animation event. */
-const exitFallbackMs = 600;
+/**
+ * How long past its own length a transition counts as ended when no animation event came (reduced
+ * motion, a layer drawn off screen): a page never stays dead or a leaving one on screen for that.
+ */
+const transitionSlackMs = 300;
+/**
+ * How long a layer that has come to rest waits before it takes taps. A tap sooner than a pupil can
+ * react to the new page was aimed at the one before: the second tap of a double tap lands about
+ * 50 ms after a 300 ms entrance has ended.
+ */
+const restBeforeTapsMs = 250;
+/** The timing of an entry that shows no page. */
+const noMotion = { transitionDuration: 0, reverseTransitionDuration: 0 };
 
 interface PageHostProps {
   entry: StackEntry;
   router: QexRouter;
   animateIn: boolean;
   covered: boolean;
-  interactive: boolean;
+  /** The top of its navigator with nothing leaving above it: it may take taps once at rest. */
+  active: boolean;
   onExited?: () => void;
 }
 
@@ -77,6 +90,7 @@ export function NavigatorView({ navigatorKey }: { navigatorKey: NavigatorKey }):
     rerender();
   };
   const lastOpaque = entries.findLastIndex((entry) => entry.kind !== 'popup');
+  const leaving = exiting.current.filter((entry) => !entries.some((current) => current.key === entry.key));
 
   return (
     <NavigatorContext value={navigator}>
@@ -89,23 +103,21 @@ export function NavigatorView({ navigatorKey }: { navigatorKey: NavigatorKey }):
               router={router}
               animateIn={!initialKeys.current?.has(entry.key)}
               covered={index < lastOpaque}
-              interactive={index === entries.length - 1}
+              active={index === entries.length - 1 && leaving.length === 0}
             />
           )),
           // One list with the pages on the stack, so a leaving page keeps its place in the tree.
-          ...exiting.current
-            .filter((entry) => !entries.some((current) => current.key === entry.key))
-            .map((entry) => (
-              <PageHost
-                key={entry.key}
-                entry={entry}
-                router={router}
-                animateIn={false}
-                covered={false}
-                interactive={false}
-                onExited={() => dropExited(entry.key)}
-              />
-            )),
+          ...leaving.map((entry) => (
+            <PageHost
+              key={entry.key}
+              entry={entry}
+              router={router}
+              animateIn={false}
+              covered={false}
+              active={false}
+              onExited={() => dropExited(entry.key)}
+            />
+          )),
         ]}
       </div>
     </NavigatorContext>
@@ -124,32 +136,74 @@ function PageHost(props: PageHostProps): ReactNode {
   );
 }
 
-function useExitTimer(onExited: (() => void) | undefined): void {
-  const latest = useRef(onExited);
-  latest.current = onExited;
-  const leaving = onExited !== undefined;
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => latest.current?.(), exitFallbackMs);
-    return () => clearTimeout(timer);
-  }, [leaving]);
+interface LayerMotion {
+  readonly className: string | undefined;
+  readonly style: CSSProperties;
+  /** For the element that carries `className`. */
+  readonly onAnimationEnd: (event: AnimationEvent<HTMLElement>) => void;
+  /** Whether the layer takes taps: at rest, on top, with nothing entering or leaving. */
+  readonly interactive: boolean;
 }
 
-function animationOf(
-  page: { transitionDuration: number; reverseTransitionDuration: number },
+/**
+ * A layer's entering and leaving, and whether it takes taps. A layer that is entering, leaving or
+ * uncovered by one still leaving takes none, so a quick second tap never lands on what has just
+ * appeared under the finger; the host's back and the module's own navigation are not held up.
+ */
+function useLayerMotion(
+  timing: { transitionDuration: number; reverseTransitionDuration: number },
   props: PageHostProps,
   kind: string,
-) {
-  const exiting = props.onExited !== undefined;
-  const className = exiting ? styles[`exit-${kind}`] : props.animateIn ? styles[`enter-${kind}`] : undefined;
-  const duration = exiting ? page.reverseTransitionDuration : props.animateIn ? page.transitionDuration : 0;
-  return { className, style: { animationDuration: `${duration}ms` } as CSSProperties };
+): LayerMotion {
+  const leaving = props.onExited !== undefined;
+  const enterClass = styles[`enter-${kind}`];
+  const className = leaving ? styles[`exit-${kind}`] : props.animateIn ? enterClass : undefined;
+  const duration = leaving
+    ? timing.reverseTransitionDuration
+    : props.animateIn
+      ? timing.transitionDuration
+      : 0;
+  const [entered, setEntered] = useState(!props.animateIn || enterClass === undefined);
+  const phase = leaving ? 'leaving' : entered ? 'still' : 'entering';
+  const latest = useRef({ phase, onExited: props.onExited });
+  latest.current = { phase, onExited: props.onExited };
+  const end = useCallback(() => {
+    const { phase, onExited } = latest.current;
+    if (phase === 'leaving') onExited?.();
+    else if (phase === 'entering') setEntered(true);
+  }, []);
+  useEffect(() => {
+    if (phase === 'still') return;
+    const timer = setTimeout(end, duration + transitionSlackMs);
+    return () => clearTimeout(timer);
+  }, [phase, duration, end]);
+
+  const ready = props.active && phase === 'still';
+  // The first pages of a navigator were never in motion: they take taps at once.
+  const [rested, setRested] = useState(ready && !props.animateIn);
+  useEffect(() => {
+    if (!ready) {
+      setRested(false);
+      return;
+    }
+    const timer = setTimeout(() => setRested(true), restBeforeTapsMs);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  return {
+    className,
+    style: { animationDuration: `${duration}ms` },
+    onAnimationEnd: (event) => {
+      // A child's own animation bubbles up here too: only the layer's transition counts.
+      if (event.target === event.currentTarget) end();
+    },
+    interactive: ready && rested,
+  };
 }
 
 function PageContent(props: PageHostProps): ReactNode {
   const { entry, router } = props;
   const context = useBuildContext();
-  useExitTimer(props.onExited);
   const element = useRef<HTMLDivElement>(null);
   const [ground] = useState(() => PageGroundRegistry.of(() => element.current));
   const attach = useCallback(
@@ -159,7 +213,7 @@ function PageContent(props: PageHostProps): ReactNode {
     },
     [ground],
   );
-  let page: QexPage;
+  let page: QexPage | null = null;
   if (entry.kind === 'error') {
     page = platformPage(
       <ErrorScreen error={entry.state.error} onHome={() => void router.goHome(entry.state.uri)} />,
@@ -176,13 +230,12 @@ function PageContent(props: PageHostProps): ReactNode {
     page = route.pageBuilder
       ? route.pageBuilder(context, entry.state)
       : platformPage(route.builder?.(context, entry.state), EnvPlatform.isIOS, entry.state.name);
-  } else {
-    return null;
   }
-  const animation = animationOf(page, props, page.transition);
+  const motion = useLayerMotion(page ?? noMotion, props, page?.transition ?? 'none');
+  if (!page) return null;
   const classes = [
     styles.page,
-    animation.className,
+    motion.className,
     props.covered && styles.covered,
     props.onExited && styles.exiting,
   ];
@@ -190,12 +243,12 @@ function PageContent(props: PageHostProps): ReactNode {
     <div
       ref={attach}
       className={classes.filter(Boolean).join(' ')}
-      style={animation.style}
-      inert={!props.interactive}
+      style={motion.style}
+      inert={!motion.interactive}
       aria-hidden={props.covered || props.onExited ? true : undefined}
       data-route={entry.route.settings.name ?? undefined}
       {...{ [BackgroundLayer.attribute]: '' }}
-      onAnimationEnd={props.onExited}
+      onAnimationEnd={motion.onAnimationEnd}
     >
       <PageGroundProvider registry={ground}>{page.child}</PageGroundProvider>
     </div>
@@ -205,14 +258,13 @@ function PageContent(props: PageHostProps): ReactNode {
 function PopupContent(props: PageHostProps & { entry: PopupEntry }): ReactNode {
   const { entry, router } = props;
   const context = useBuildContext();
-  useExitTimer(props.onExited);
   const popup = entry.popup;
   const sheet = popup.kind === 'bottomSheet';
   const timing = {
     transitionDuration: popup.transitionDuration ?? (sheet ? 250 : 150),
     reverseTransitionDuration: popup.reverseTransitionDuration ?? (sheet ? 200 : 150),
   };
-  const animation = animationOf(timing, props, sheet ? 'sheet' : 'fade');
+  const motion = useLayerMotion(timing, props, sheet ? 'sheet' : 'fade');
   const dismiss = () => {
     if (router.entries.at(-1)?.key === entry.key) void router.popNavigator(entry.navigatorKey, undefined);
   };
@@ -220,8 +272,7 @@ function PopupContent(props: PageHostProps & { entry: PopupEntry }): ReactNode {
   return (
     <div
       className={[styles.popupLayer, props.onExited && styles.exiting].filter(Boolean).join(' ')}
-      inert={!props.interactive}
-      onAnimationEnd={props.onExited}
+      inert={!motion.interactive}
     >
       {popup.barrierDismissible ? (
         <button
@@ -239,11 +290,10 @@ function PopupContent(props: PageHostProps & { entry: PopupEntry }): ReactNode {
         role="dialog"
         aria-modal="true"
         aria-label={popup.name ?? undefined}
-        className={[sheet ? styles.bottomSheet : styles.dialog, animation.className]
-          .filter(Boolean)
-          .join(' ')}
-        style={animation.style}
+        className={[sheet ? styles.bottomSheet : styles.dialog, motion.className].filter(Boolean).join(' ')}
+        style={motion.style}
         data-route={popup.name ?? undefined}
+        onAnimationEnd={motion.onAnimationEnd}
       >
         <PageGroundProvider registry={null}>{popup.builder(context)}</PageGroundProvider>
       </div>
