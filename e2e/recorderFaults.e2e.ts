@@ -1,6 +1,6 @@
 import type { MethodScript } from '@quorvel/host-sim';
 import type { Browser, FrameLocator, Locator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
@@ -225,11 +225,12 @@ const ROWS: Row[] = [
     async run(host, button) {
       await pause(host, GUARD_MS);
       await startTake(host, button);
-      const before = await evaluations();
+      const before = [await evaluations(), await button.scoredLook(host.module).count()];
       await host.page.evaluate(() => window.hostSim?.reportRecording('/tmp/tmp.aac'));
       await pause(host, 1500);
       expect(await button.recording(host.module).isVisible()).toBe(true);
-      expect([await evaluations(), await button.scoredLook(host.module).count()]).toEqual([before, 0]);
+      // No score comes up (the reading card keeps the saved sentence's stars).
+      expect([await evaluations(), await button.scoredLook(host.module).count()]).toEqual(before);
       await stopTake(host, button);
     },
   },
@@ -321,48 +322,71 @@ const ROWS: Row[] = [
   },
 ];
 
-describe.each([course, phonetics, reading])('$name against a failing host', (button) => {
-  let host: HostPage;
-  let console: ConsoleWatch;
+/** The host and the services as they should be again. */
+async function healthy(host: HostPage): Promise<void> {
+  for (const [channel, method] of [
+    [RECORDER, 'openRecorder'],
+    [RECORDER, 'startRecorder'],
+    [RECORDER, 'stopRecorder'],
+    [RECORDER, 'getRecordDuration'],
+    [FILE, 'read'],
+    [PERMISSION, 'fetchPermissionStatus'],
+    [AUDIO, 'stop'],
+  ] as const)
+    await script(host, channel, method, null);
+  await standin.post('/__control/hivoice/scores', L2_OVERRIDES);
+  await fetch(`${standin.url}/__control/faults`, { method: 'DELETE' });
+}
 
-  beforeAll(async () => {
+describe.each([course, phonetics, reading])('$name against a failing host', (button) => {
+  let opened: { host: HostPage; console: ConsoleWatch } | undefined;
+  let failed = false;
+
+  /** The page at its record button, opened by the first row (or again after a failed one). */
+  async function page(): Promise<HostPage> {
+    if (opened) return opened.host;
     await standin.reset();
-    host = await openHost(
+    const host = await openHost(
       browser,
       { route: ROUTES.get(button) ?? '', microphone: GRANTED },
       { timezoneId: 'Asia/Shanghai' },
     );
-    console = watchConsole(host.page);
+    opened = { host, console: watchConsole(host.page) };
     await button.open(host);
     await visible(button.idle(host.module), 15_000);
     await expectAccessible(host.page, { allowedContrast: button.allowedContrast });
-  }, 120_000);
+    return host;
+  }
+
   afterEach(async () => {
-    for (const [channel, method] of [
-      [RECORDER, 'openRecorder'],
-      [RECORDER, 'startRecorder'],
-      [RECORDER, 'stopRecorder'],
-      [RECORDER, 'getRecordDuration'],
-      [FILE, 'read'],
-      [PERMISSION, 'fetchPermissionStatus'],
-      [AUDIO, 'stop'],
-    ] as const)
-      await script(host, channel, method, null);
-    await standin.post('/__control/hivoice/scores', L2_OVERRIDES);
-    await fetch(`${standin.url}/__control/faults`, { method: 'DELETE' });
+    if (!opened) return;
+    const { host, console } = opened;
+    await healthy(host);
+    if (failed) {
+      // A retry starts from a fresh page.
+      failed = false;
+      opened = undefined;
+      await host.close();
+      return;
+    }
     console.expectClean();
   });
   afterAll(async () => {
     await fetch(`${standin.url}/__control/hivoice/scores`, { method: 'DELETE' });
-    await host?.close();
+    await opened?.host.close();
   });
 
   it.each(ROWS.filter((row) => row.applies?.(button) ?? true))(
     '$fault: the pupil is told, and the next take records and is scored',
     async (row) => {
+      onTestFailed(() => {
+        failed = true;
+      });
+      const host = await page();
       await row.run(host, button);
+      await healthy(host);
       await goodTake(host, button);
     },
-    90_000,
+    120_000,
   );
 });
