@@ -223,6 +223,8 @@ const ROWS: Row[] = [
   {
     fault: 'a stray completion during a take',
     async run(host, button) {
+      // After a scored take, whose stop's handler a stray completion would reach.
+      await goodTake(host, button);
       await pause(host, GUARD_MS);
       await startTake(host, button);
       const before = [await evaluations(), await button.scoredLook(host.module).count()];
