@@ -40,14 +40,18 @@ export const moduleLocation = (opened: HostPage) =>
   moduleFrame(opened).evaluate(() => window.qexDebug?.location);
 export const next = (module: FrameLocator) => module.getByRole('button', { name: 'btn_next_page' }).last();
 
-/** One take from the fake microphone, stopped by a tap, and its evaluation. */
+/**
+ * One take from the fake microphone, stopped by a tap, and its evaluation, once the page has shown
+ * its outcome (stars, or "音频识别失败"): a Next tapped before the score is back is a tap on a
+ * disabled button, and the walk would go on from the wrong item.
+ */
 export async function take(
   module: FrameLocator,
   stop: () => Promise<void> = () => module.getByRole('button', { name: 'btn_stop' }).click(),
   waitForModelAudio = true,
 ) {
   const before = (await evaluations()).length;
-  // The model audio's end would interrupt a take started while it plays.
+  // A pupil listens to the model first.
   if (waitForModelAudio) {
     await expect
       .poll(() => module.getByRole('button', { name: '停止' }).count(), { timeout: 10_000 })
@@ -58,6 +62,10 @@ export async function take(
   await new Promise((resolve) => setTimeout(resolve, 1300));
   await stop();
   await expect.poll(async () => (await evaluations()).length, { timeout: 10_000 }).toBe(before + 1);
+  const shown = async () =>
+    (await module.getByRole('img', { name: /^\d星$/ }).count()) +
+    (await module.getByRole('status').filter({ hasText: '音频识别失败' }).count());
+  await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThan(0);
   return (await evaluations()).at(-1) as ReceivedRequest;
 }
 
@@ -66,7 +74,7 @@ const itemId = (args: unknown) => (args as { item?: { id?: string } } | null)?.i
 
 /**
  * Waits until the sounds a page plays by itself (a group's words one after another, a sentence)
- * have ended and none followed for a moment: a take started under them is cut short when they end.
+ * have ended and none followed for a moment, as a pupil who listens before reading.
  */
 export async function soundsSettled(opened: HostPage): Promise<void> {
   const quiet = async () => {

@@ -58,7 +58,7 @@ function scriptEditor(sim: HostSim): HTMLElement {
   const kind = element(
     'select',
     { name: 'scriptKind' },
-    ...['error', 'noValue', 'reply', 'notImplemented', 'delay'].map((name) =>
+    ...['error', 'noValue', 'reply', 'notImplemented', 'delay', 'noAnswer'].map((name) =>
       element('option', { value: name }, name),
     ),
   );
@@ -78,7 +78,7 @@ function scriptEditor(sim: HostSim): HTMLElement {
           ? { kind: 'reply', value: value.value ? JSON.parse(value.value) : null }
           : kind.value === 'delay'
             ? { kind: 'delay', ms: Number(value.value) || 1000 }
-            : { kind: kind.value as 'noValue' | 'notImplemented' };
+            : { kind: kind.value as 'noValue' | 'notImplemented' | 'noAnswer' };
     sim.script(channel, name, script);
   });
   clear.addEventListener('click', () => {
@@ -140,6 +140,8 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
   forget.addEventListener('click', () => sim.forgetModuleStorage());
   const back = element('button', { type: 'button' }, 'Back gesture');
   back.addEventListener('click', () => sim.popRoute());
+  const strayRecording = element('button', { type: 'button' }, 'Stray recorder.onComplete');
+  strayRecording.addEventListener('click', () => void sim.reportRecording('/tmp/tmp.aac').catch(() => {}));
   const background = element('button', { type: 'button' }, 'App to background');
   background.addEventListener('click', () => void sim.setAppLifecycleState('paused').catch(() => {}));
   const foreground = element('button', { type: 'button' }, 'App to foreground');
@@ -213,6 +215,7 @@ export function buildPanel(sim: HostSim, root: HTMLElement): void {
       forget,
       back,
       background,
+      strayRecording,
       foreground,
     ),
     scriptEditor(sim),

@@ -137,6 +137,15 @@ export class HostSim implements HostContext, ModuleFrameContext {
     return this.channels.callModule('com.quorvel.app/lifecycle', 'didChangeAppLifecycleState', { state });
   }
 
+  /**
+   * A recorder completion no stop asked for, as a host reports a file twice or late: the module
+   * must take it for no take.
+   */
+  reportRecording(url: string | null): Promise<unknown> {
+    this.note(`recorder.onComplete ${url ?? 'null'} (unasked)`);
+    return this.channels.callModule('com.quorvel.app/audiorecorder', 'recorder.onComplete', { url });
+  }
+
   /** The system back gesture. */
   popRoute(): void {
     this.messenger.sendPlatformMessage('popRoute');

@@ -6,7 +6,9 @@ export type MethodScript =
   | { kind: 'reply'; value: unknown }
   | { kind: 'noValue' }
   | { kind: 'notImplemented' }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /** The host takes the call and never answers it, as a stuck native call does. */
+  | { kind: 'noAnswer' };
 
 export class MethodScripts {
   private readonly scripts = new Map<string, MethodScript>();
@@ -41,6 +43,8 @@ export class MethodScripts {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, script.ms));
         return normal();
+      case 'noAnswer':
+        return new Promise<never>(() => {});
     }
   }
 }

@@ -1,1 +1,2 @@
 export { mountedContext } from './mountedContext.ts';
+export { ScriptedTakes } from './ScriptedTakes.ts';

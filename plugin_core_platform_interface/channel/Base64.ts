@@ -7,7 +7,26 @@ interface NativeBase64Constructor {
 }
 
 const CHUNK = 0x2000;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** Android's default encoder wraps its lines; no other white space is taken. */
+const LINE_BREAKS = /\r?\n/g;
+
+/**
+ * The one rule for every engine: the standard alphabet in whole groups of four, padded with "="
+ * as an encoder writes it (no bits set beyond the last byte), line breaks allowed.
+ */
+function canonical(text: string): string | null {
+  const plain = text.replace(LINE_BREAKS, '');
+  if (plain.length % 4 !== 0 || !BASE64.test(plain)) return null;
+  const padding = plain.endsWith('==') ? 2 : plain.endsWith('=') ? 1 : 0;
+  if (padding > 0) {
+    const last = ALPHABET.indexOf(plain.charAt(plain.length - padding - 1));
+    const spareBits = padding === 2 ? 0b1111 : 0b11;
+    if ((last & spareBits) !== 0) return null;
+  }
+  return plain;
+}
 const toBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
 const fromBase64 = (Uint8Array as NativeBase64Constructor).fromBase64;
 
@@ -28,17 +47,15 @@ export const Base64 = {
     return btoa(parts.join(''));
   },
 
-  /** The bytes of a base64 text; anything else fails with a type error naming `call`. */
+  /**
+   * The bytes of a base64 text (the same texts on every engine, with or without the engine's own
+   * decoder); anything else fails with a type error naming `call`.
+   */
   decode(text: string, call: string): Uint8Array<ArrayBuffer> {
-    if (fromBase64) {
-      try {
-        return fromBase64(text, { lastChunkHandling: 'strict' });
-      } catch {
-        throw notBase64(call);
-      }
-    }
-    if (text.length % 4 !== 0 || !BASE64.test(text)) throw notBase64(call);
-    const binary = atob(text);
+    const plain = canonical(text);
+    if (plain === null) throw notBase64(call);
+    if (fromBase64) return fromBase64(plain, { lastChunkHandling: 'strict' });
+    const binary = atob(plain);
     const bytes = new Uint8Array(binary.length);
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return bytes;

@@ -37,12 +37,18 @@ export class AudioRecoder {
     await AudioRecoder.platform.stop();
   }
 
+  /**
+   * The stream is closed before the host answers: a close the host is slow to answer must not
+   * close the stream of the recorder opened after it.
+   */
   async close(): Promise<void> {
     const platform = AudioRecoder.platform;
-    await platform.close();
-    platform.release();
-    this.requireSubscription('close').cancel();
+    const subscription = this.onCompleteSubscription;
     this.onCompleteSubscription = undefined;
+    platform.release();
+    subscription?.cancel();
+    await platform.close();
+    if (!subscription) this.requireSubscription('close');
   }
 
   getRecordDuration(path: string): Promise<Duration> {

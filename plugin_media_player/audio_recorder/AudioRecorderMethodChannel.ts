@@ -10,8 +10,12 @@ const TAG = 'AudioRecorderChannel';
 /** The recording format is fixed: 16 kHz mono, "bitRate" 16, AAC in MP4. */
 const RECORDING_FORMAT = { sampleRate: 16000, numChannels: 1, bitRate: 16, codec: Codec.aacMP4.index };
 
-/** Opening may prompt for the microphone, starting and stopping wait on the device: no time-out. */
-const WAITS_ON_MEDIA = { timeout: 0 };
+/**
+ * The microphone is asked for through the permission channel first, so opening, starting and
+ * stopping wait on the device only: past this the take is given up and the recorder reopened.
+ */
+export const RECORDER_CALL_WAIT_MS = 5000;
+const WAITS_ON_MEDIA = { timeout: RECORDER_CALL_WAIT_MS };
 
 export class AudioRecorderMethodChannel extends AudioRecorderEvent {
   readonly channel = new MethodChannel('com.quorvel.app/audiorecorder');

@@ -8,23 +8,21 @@ import type { HivoiceTestApi } from '../HivoiceTestApi.ts';
 installHostBridge();
 const { context } = courseContext();
 
+const takes = AudioRecorderTool.takes();
+
 const api: HivoiceTestApi = {
-  checkPermission: () =>
-    new Promise((resolve) => AudioRecorderTool.checkPermission(context, (granted) => resolve(granted))),
+  // The module's microphone check, as a record button's tap makes it.
+  checkPermission: async () => (await takes.start(context)).kind === 'started',
 
   async recordAndScore(text, milliseconds) {
-    await AudioRecorderTool.start(context);
+    if (!takes.isRecording) await takes.start(context);
     await new Promise((resolve) => setTimeout(resolve, milliseconds));
-    const { path, durationMs } = await new Promise<{ path: string | null; durationMs: number }>(
-      (resolve) =>
-        void AudioRecorderTool.stop((path, duration) =>
-          resolve({ path, durationMs: duration?.inMilliseconds ?? 0 }),
-        ),
-    );
-    if (!path) return { path, durationMs, result: null };
-    const result = await new HiVoice(path, text).post();
+    const end = await takes.stop();
+    if (end.kind !== 'file') return { path: null, durationMs: 0, result: null };
+    const durationMs = (await end.duration())?.inMilliseconds ?? 0;
+    const result = await new HiVoice(end.path, text, end.voice).post();
     return {
-      path,
+      path: end.url,
       durationMs,
       result: result && {
         score: result.score,

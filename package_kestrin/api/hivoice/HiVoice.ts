@@ -9,10 +9,11 @@ const WORD = /\b\w+\b/g;
  * with the signed-in user's id in the device id and the time-out growing with the text.
  */
 export class HiVoice {
-  /** `filePath` is a plain path, without "file://". */
+  /** `filePath` is a plain path, without "file://"; `voice`, the take's bytes when already read. */
   constructor(
     readonly filePath: string,
     readonly text: string,
+    readonly voice?: Uint8Array,
   ) {}
 
   get fileExt(): string {
@@ -41,6 +42,7 @@ export class HiVoice {
   async post(): Promise<HivoiceResult | null> {
     const reply = await HiVoiceEvaluation.post({
       filePath: this.filePath,
+      ...(this.voice ? { voice: this.voice } : {}),
       text: this.text,
       courseName: 'listening_course',
       deviceUser: () => QexUserChannel.fetchCurrentUserId(),

@@ -1,4 +1,4 @@
-import { QexDialog } from '@quorvel/core';
+import { type BuildContext, QexDialog } from '@quorvel/core';
 import { LocalFilePlatform } from '@quorvel/core-platform-interface';
 import { FakeHost, MemoryLocalFilePlatform } from '@quorvel/core-platform-interface/testing';
 import { AudioRecorderEvent } from '@quorvel/media-player';
@@ -12,11 +12,10 @@ const GRANTED = 2;
 const DENIED = 1;
 
 let host: FakeHost;
-let log: () => string[];
 
 beforeEach(() => {
   host = new FakeHost();
-  log = host.captureLog();
+  host.captureLog();
   host
     .on(RECORDER, 'openRecorder', () => true)
     .on(RECORDER, 'startRecorder', () => true)
@@ -37,6 +36,17 @@ afterEach(() => {
 const permissionCalls = () =>
   host.calls.filter((call) => call.channel === PERMISSION).map((call) => call.method);
 
+/** The module's microphone check, as a record button's tap makes it. */
+function checkPermission(context: BuildContext, callback: (granted: boolean, error?: unknown) => void): void {
+  void AudioRecorderTool.takes()
+    .start(context)
+    .then((start) =>
+      start.kind === 'refused' && start.error !== null
+        ? callback(false, start.error)
+        : callback(start.kind === 'started'),
+    );
+}
+
 describe('AudioRecorderTool.checkPermission', () => {
   it.each([
     ['granted already', [GRANTED], ['fetchPermissionStatus'], true, false],
@@ -47,7 +57,7 @@ describe('AudioRecorderTool.checkPermission', () => {
     host.on(PERMISSION, 'requestPermission', () => answers[1]);
     const alert = vi.spyOn(QexDialog, 'showAlert').mockResolvedValue();
     const callback = vi.fn();
-    AudioRecorderTool.checkPermission(courseContext().context, callback);
+    checkPermission(courseContext().context, callback);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
     expect(callback).toHaveBeenCalledWith(granted);
     expect(permissionCalls()).toEqual(asked);
@@ -60,7 +70,7 @@ describe('AudioRecorderTool.checkPermission', () => {
       .on(PERMISSION, 'requestPermission', () => DENIED);
     const alert = vi.spyOn(QexDialog, 'showAlert').mockResolvedValue();
     const callback = vi.fn();
-    AudioRecorderTool.checkPermission(courseContext().context, callback);
+    checkPermission(courseContext().context, callback);
     await vi.waitFor(() => expect(alert).toHaveBeenCalledOnce());
     const options = alert.mock.calls[0]?.[0];
     expect(options?.title).toBe('在"设置"中打开麦克风权限');
@@ -79,7 +89,7 @@ describe('AudioRecorderTool.checkPermission', () => {
     });
     const alert = vi.spyOn(QexDialog, 'showAlert').mockResolvedValue();
     const failed = vi.fn();
-    AudioRecorderTool.checkPermission(courseContext().context, failed);
+    checkPermission(courseContext().context, failed);
     await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(false, expect.any(Error)));
 
     host
@@ -88,67 +98,8 @@ describe('AudioRecorderTool.checkPermission', () => {
     const { context } = courseContext();
     context.mounted = false;
     const refused = vi.fn();
-    AudioRecorderTool.checkPermission(context, refused);
+    checkPermission(context, refused);
     await vi.waitFor(() => expect(refused).toHaveBeenCalledWith(false));
     expect(alert).not.toHaveBeenCalled();
-  });
-});
-
-describe('AudioRecorderTool recording', () => {
-  const complete = (url: string | null) => host.host.invoke(RECORDER, 'recorder.onComplete', { url });
-
-  it('opens first, records every take into tmp.aac and reports the file with its length', async () => {
-    const { context, shownUrls } = courseContext();
-    await AudioRecorderTool.start(context);
-    const results: unknown[] = [];
-    await AudioRecorderTool.stop((path, duration) => results.push([path, duration?.inMilliseconds]));
-    await complete('/tmp/tmp.aac');
-    await AudioRecorderTool.start(context);
-    await AudioRecorderTool.stop((path, duration) => results.push([path, duration]));
-    await complete(null);
-    const recorderCalls = host.calls.filter((call) => call.channel === RECORDER);
-    expect(recorderCalls.map((call) => call.method)).toEqual([
-      'openRecorder',
-      'startRecorder',
-      'stopRecorder',
-      'getRecordDuration',
-      'startRecorder',
-      'stopRecorder',
-    ]);
-    const paths = recorderCalls
-      .filter((call) => call.method === 'startRecorder')
-      .map((call) => (call.args as { path: string }).path);
-    expect(paths).toEqual(['/tmp/tmp.aac', '/tmp/tmp.aac']);
-    expect(results).toEqual([
-      ['/tmp/tmp.aac', 1500],
-      [null, null],
-    ]);
-    expect(shownUrls).toEqual([null, null]);
-  });
-
-  it('reports no file when the host cannot tell the length, and logs it', async () => {
-    host.on(RECORDER, 'getRecordDuration', () => {
-      throw new Error('unreadable');
-    });
-    await AudioRecorderTool.start(courseContext().context);
-    const callback = vi.fn();
-    await AudioRecorderTool.stop(callback);
-    await complete('/tmp/tmp.aac');
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(null, null));
-    expect(log().some((line) => line.includes('getRecordDuration error'))).toBe(true);
-  });
-
-  it('closes the recorder on dispose and opens a new one on the next use', async () => {
-    await AudioRecorderTool.start(courseContext().context);
-    AudioRecorderTool.dispose();
-    await host.settle();
-    await AudioRecorderTool.start(courseContext().context);
-    expect(host.calls.filter((call) => call.channel === RECORDER).map((call) => call.method)).toEqual([
-      'openRecorder',
-      'startRecorder',
-      'closeRecorder',
-      'openRecorder',
-      'startRecorder',
-    ]);
   });
 });

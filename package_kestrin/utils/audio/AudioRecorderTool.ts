@@ -1,5 +1,4 @@
-import { type BuildContext, QexAudioRecorderTool, QexPermissionChannel } from '@quorvel/core';
-import type { Duration } from '@quorvel/core-platform-interface';
+import { QexAudioRecorderTool, QexPermissionChannel, QexRecorderTakes } from '@quorvel/core';
 import { AudioRecoder } from '@quorvel/media-player';
 import { showDialogOkCancel } from '../KestrinDialogs.ts';
 import { KestrinLog } from '../KestrinLog.ts';
@@ -14,26 +13,16 @@ const tool = new QexAudioRecorderTool({
 
 /** The course module's one recorder, with the microphone permission flow and its text dialog. */
 export class AudioRecorderTool {
-  /**
-   * Returns at once; `callback` hears once whether the microphone may be used. A refused request
-   * shows the dialog that leads to the app's settings.
-   */
-  static checkPermission(context: BuildContext, callback: (granted: boolean, error?: unknown) => void): void {
-    tool.checkPermission(context, callback);
-  }
-
   static get recorder(): AudioRecoder {
     return tool.recorder;
   }
 
-  static start(context: BuildContext): Promise<boolean> {
-    return tool.start(context);
+  /** The take lifecycle of one record button over the module's recorder ("tmp.aac" in the temporary folder). */
+  static takes(): QexRecorderTakes<AudioRecoder> {
+    return new QexRecorderTakes(tool, (message) => KestrinLog.loge(message));
   }
 
-  static stop(callback: (path: string | null, duration: Duration | null) => void): Promise<void> {
-    return tool.stop(callback);
-  }
-
+  /** Closes the module's recorder; the next take opens a new one. */
   static dispose(): void {
     tool.dispose();
   }

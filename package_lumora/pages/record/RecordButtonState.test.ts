@@ -1,4 +1,6 @@
-import { QexDialog } from '@quorvel/core';
+import { QexDialog, type QexRecorderTakes } from '@quorvel/core';
+import { ScriptedTakes } from '@quorvel/core/testing';
+import type { AudioRecoder } from '@quorvel/media-player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readingContext } from '../../testing/readingContext.ts';
 import { AudioPlayerTool } from '../../utils/audio/AudioPlayerTool.ts';
@@ -6,25 +8,18 @@ import { AudioRecorderTool } from '../../utils/audio/AudioRecorderTool.ts';
 import { LumoraLog } from '../../utils/LumoraLog.ts';
 import { RecordButtonState } from './RecordButtonState.ts';
 
-let finish: (path: string | null) => void;
+let takes: ScriptedTakes;
 let toasts: string[];
 let logs: string[];
-let order: string[];
 
 beforeEach(() => {
   toasts = [];
   logs = [];
-  order = [];
+  takes = new ScriptedTakes();
+  vi.spyOn(AudioRecorderTool, 'takes').mockReturnValue(takes as unknown as QexRecorderTakes<AudioRecoder>);
   vi.spyOn(LumoraLog, 'loge').mockImplementation((line) => void logs.push(line));
   vi.spyOn(QexDialog, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(AudioPlayerTool, 'stop').mockResolvedValue();
-  vi.spyOn(AudioRecorderTool, 'checkPermission').mockImplementation((_, callback) => callback(true, null));
-  vi.spyOn(AudioRecorderTool, 'start').mockResolvedValue(true);
-  vi.spyOn(AudioRecorderTool, 'stop').mockImplementation(async (callback) => {
-    order.push('stop');
-    finish = (path) => callback(path, null);
-  });
-  vi.spyOn(AudioRecorderTool, 'dispose').mockImplementation(() => void order.push('dispose'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -51,145 +46,73 @@ describe('RecordButtonState', () => {
     vi.useFakeTimers();
     const { state, calls } = mounted();
     state.onTap();
+    takes.answerStart('started');
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.phase).toBe('recording');
+    expect(state.isRecording).toBe(true);
     expect(AudioPlayerTool.stop).toHaveBeenCalled();
     vi.advanceTimersByTime(RecordButtonState.maxDurationMs - 1);
-    expect(AudioRecorderTool.stop).not.toHaveBeenCalled();
+    expect(takes.calls).toEqual(['start']);
     stop(state);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(AudioRecorderTool.stop).toHaveBeenCalledTimes(1);
+    // A tap while the host stops does nothing.
     state.onTap();
-    finish('file:///tmp/tmp.aac');
-    expect([calls, state.phase, toasts]).toEqual([['start', 'stop:file:///tmp/tmp.aac'], 'idle', []]);
-    expect(AudioRecorderTool.stop).toHaveBeenCalledTimes(1);
+    takes.answerStop('file');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([calls, state.isRecording, toasts, takes.calls]).toEqual([
+      ['start', 'stop:file:///tmp/tmp.aac'],
+      false,
+      [],
+      ['start', 'stop'],
+    ]);
   });
 
   it.each([
-    [
-      'a refusal',
-      () => vi.mocked(AudioRecorderTool.checkPermission).mockImplementation((_, cb) => cb(false, null)),
-      '录音失败',
-    ],
-    [
-      'a failed permission call',
-      () =>
-        vi
-          .mocked(AudioRecorderTool.checkPermission)
-          .mockImplementation((_, cb) => cb(false, new Error('no channel'))),
-      'Error: no channel',
-    ],
-    [
-      'a recorder that does not start',
-      () => vi.mocked(AudioRecorderTool.start).mockResolvedValue(false),
-      '录音失败',
-    ],
-  ])('after %s shows its toast and stays idle', async (_, arrange, toast) => {
-    arrange();
-    const { state, calls } = mounted();
-    await state._startRecord();
-    expect([state.phase, calls, toasts]).toEqual(['idle', [], [toast]]);
-  });
-
-  it('a take without a file ends the recording with "" and a toast', async () => {
-    const { state, calls } = mounted();
-    await state._startRecord();
-    await state._stopRecord();
-    finish(null);
-    expect([calls, state.phase, toasts]).toEqual([['start', 'stop:'], 'idle', ['录音失败']]);
-  });
-
-  it('disposal while recording stops the recorder quietly, then releases it', async () => {
-    let answerStop = () => {};
-    vi.mocked(AudioRecorderTool.stop).mockImplementation((callback) => {
-      order.push('stop');
-      finish = (path) => callback(path, null);
-      return new Promise((resolve) => {
-        answerStop = resolve;
-      });
-    });
-    const { state, calls } = mounted();
-    await state._startRecord();
-    state.unmount();
-    await vi.waitFor(() => expect(order).toEqual(['stop']));
-    answerStop();
-    await vi.waitFor(() => expect(order).toEqual(['stop', 'dispose']));
-    finish('file:///tmp/tmp.aac');
-    expect(calls).toEqual(['start']);
-  });
-
-  it('disposal while idle releases the recorder without a stop', async () => {
-    const { state } = mounted();
-    state.unmount();
-    await vi.waitFor(() => expect(order).toEqual(['dispose']));
-  });
-
-  const never = () => new Promise<never>(() => {});
-  it.each<[string, () => void, string]>([
-    [
-      'a failing start',
-      () => vi.mocked(AudioRecorderTool.start).mockRejectedValue(new Error('busy')),
-      'startRecorder error: busy',
-    ],
-    [
-      'a start the host never answers',
-      () => vi.mocked(AudioRecorderTool.start).mockImplementation(never),
-      'startRecorder: no answer',
-    ],
-  ])(
-    '%s shows "录音失败", logs it and returns to idle; the next tap starts again',
-    async (_, arrange, line) => {
-      vi.useFakeTimers();
-      arrange();
+    ['a refusal', 'refused', null, '录音失败'],
+    ['a failed permission call', 'refused', new Error('no channel'), 'Error: no channel'],
+    ['a recorder that does not start', 'failed', null, '录音失败'],
+  ] as const)(
+    'after %s shows its toast and stays idle; the next tap starts again',
+    async (_, kind, error, toast) => {
       const { state, calls } = mounted();
+      const starting = state._startRecord();
+      takes.answerStart(kind, error);
+      await starting;
+      expect([state.isRecording, calls, toasts]).toEqual([false, [], [toast]]);
       state.onTap();
-      await vi.advanceTimersByTimeAsync(RecordButtonState.hostWaitMs);
-      expect([state.phase, calls, toasts, logs]).toEqual(['idle', [], ['录音失败'], [line]]);
-      vi.mocked(AudioRecorderTool.start).mockResolvedValue(true);
-      state.onTap();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(state.phase).toBe('recording');
+      expect(takes.calls).toEqual(['start', 'start']);
     },
   );
 
-  it('a sound the player cannot stop is logged and the take starts all the same', async () => {
-    vi.mocked(AudioPlayerTool.stop).mockRejectedValue(new Error('no player'));
+  it('a take without a file ends the recording with "" and a toast', async () => {
     const { state, calls } = mounted();
-    await state._startRecord();
-    expect([state.phase, calls, logs]).toEqual(['recording', ['start'], ['stop audio error: no player']]);
+    const starting = state._startRecord();
+    takes.answerStart('started');
+    await starting;
+    const stopping = state._stopRecord();
+    takes.answerStop('failed');
+    await stopping;
+    expect([calls, state.isRecording, toasts]).toEqual([['start', 'stop:'], false, ['录音失败']]);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'a failing stop',
-      () => vi.mocked(AudioRecorderTool.stop).mockRejectedValue(new Error('gone')),
-      'stopRecorder error: gone',
-    ],
-    [
-      'a stop answered with no file ever',
-      () => vi.mocked(AudioRecorderTool.stop).mockResolvedValue(),
-      'stopRecorder: no file',
-    ],
-  ])('%s ends the take with "" and "录音失败" within the wait', async (_, arrange, line) => {
-    vi.useFakeTimers();
+  it('a take given up on shows nothing', async () => {
     const { state, calls } = mounted();
-    state.onTap();
-    await vi.advanceTimersByTimeAsync(0);
-    arrange();
-    state.onTap();
-    await vi.advanceTimersByTimeAsync(RecordButtonState.hostWaitMs);
-    expect([state.phase, calls, toasts, logs]).toEqual(['idle', ['start', 'stop:'], ['录音失败'], [line]]);
-    vi.advanceTimersByTime(RecordButtonState.maxDurationMs);
-    expect(calls).toEqual(['start', 'stop:']);
+    const starting = state._startRecord();
+    takes.answerStart('dropped');
+    await starting;
+    expect([calls, toasts]).toEqual([[], []]);
   });
 
-  it('a take is handed on once: a repeated completion is logged and dropped', async () => {
-    const { state, calls } = mounted();
-    await state._startRecord();
-    await state._stopRecord();
-    finish('file:///tmp/tmp.aac');
-    finish('file:///tmp/tmp.aac');
-    expect(calls).toEqual(['start', 'stop:file:///tmp/tmp.aac']);
-    expect(logs).toEqual(['recorder.onComplete without a take under way: file:///tmp/tmp.aac']);
+  it('a sound the player is slow to stop does not hold the take back', async () => {
+    vi.mocked(AudioPlayerTool.stop).mockImplementation(() => new Promise(() => {}));
+    const { state } = mounted();
+    state.onTap();
+    expect(takes.calls).toEqual(['start']);
+    takes.answerStart('started');
+    await vi.waitFor(() => expect(state.isRecording).toBe(true));
+  });
+
+  it('disposal hands the take lifecycle its end and closes the recorder', () => {
+    const { state } = mounted();
+    state.unmount();
+    expect(takes.calls).toEqual(['dispose and close']);
   });
 });

@@ -1,5 +1,4 @@
-import { type BuildContext, QexAudioRecorderTool, QexPermissionChannel } from '@quorvel/core';
-import type { Duration } from '@quorvel/core-platform-interface';
+import { QexAudioRecorderTool, QexPermissionChannel, QexRecorderTakes } from '@quorvel/core';
 import { AudioRecoder } from '@quorvel/media-player';
 import { WarningDialog } from '../../widgets/WarningDialog.tsx';
 import { LumoraLog } from '../LumoraLog.ts';
@@ -15,31 +14,20 @@ const tool = new QexAudioRecorderTool({
       onConfirm: () => void QexPermissionChannel.openAppSettings(),
     }),
   loge: (message) => LumoraLog.loge(message),
-  // The page scores and keeps the take; it never needs the length.
-  keepFileWithoutDuration: true,
 });
 
 /** The reading module's one recorder; a refused microphone asks the pupil to open the app's settings. */
 export class AudioRecorderTool {
-  /** Returns at once; `callback` hears (granted, the failure of a host call or null) once. */
-  static checkPermission(context: BuildContext, callback: (granted: boolean, error: unknown) => void): void {
-    tool.checkPermission(context, (granted, error) => callback(granted, error ?? null));
-  }
-
   static get recorder(): AudioRecoder {
     return tool.recorder;
   }
 
-  /** Records into the temporary directory's "tmp.aac"; true when the host started. */
-  static start(context: BuildContext): Promise<boolean> {
-    return tool.start(context);
+  /** The take lifecycle of one record button over the module's recorder ("tmp.aac" in the temporary folder). */
+  static takes(): QexRecorderTakes<AudioRecoder> {
+    return new QexRecorderTakes(tool, (message) => LumoraLog.loge(message));
   }
 
-  /** `callback` gets the file's URL exactly as the host reported it ("file://" included) and its length. */
-  static stop(callback: (url: string | null, duration: Duration | null) => void): Promise<void> {
-    return tool.stop(callback);
-  }
-
+  /** Closes the module's recorder; the next take opens a new one. */
   static dispose(): void {
     tool.dispose();
   }

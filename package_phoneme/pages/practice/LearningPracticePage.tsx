@@ -64,10 +64,8 @@ export function LearningPracticePage({ state: route }: QexPageProps): ReactNode 
                       maxDuration={60}
                       text={text}
                       words={[text]}
-                      onRecordStart={() => state.onRecordStart(provider)}
-                      onRecordEnd={({ result, recordUrl: url }) =>
-                        state.onRecordEnd(context, provider, result, url)
-                      }
+                      onRecordStart={(take) => state.onRecordStart(provider, take)}
+                      onRecordEnd={(end) => state.onRecordEnd(context, provider, end)}
                     />
                   </div>
                 </>

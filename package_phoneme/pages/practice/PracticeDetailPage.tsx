@@ -125,10 +125,8 @@ export function PracticeDetailPage(_props: QexPageProps): ReactNode {
                       maxDuration={60}
                       text={text}
                       words={targets}
-                      onRecordStart={() => state.onRecordStart(provider)}
-                      onRecordEnd={({ result: scored, recordUrl }) =>
-                        state.onRecordEnd(context, provider, scored, recordUrl)
-                      }
+                      onRecordStart={(take) => state.onRecordStart(provider, take)}
+                      onRecordEnd={(end) => state.onRecordEnd(context, provider, end)}
                     />
                   </div>
                 </>

@@ -1,23 +1,28 @@
 import {
   type BuildContext,
   OnceGuard,
+  type QexTake,
   ViewState as QexViewState, // the module's own `ViewState` is the providers' load state
 } from '@quorvel/core';
 import type { PracticeProvider } from '../../providers/PracticeProvider.ts';
 import { AudioPlayerTool } from '../../utils/audio/AudioPlayerTool.ts';
-import type { Result } from '../../utils/hivoice/Result.ts';
 import { LogUtil } from '../../utils/LogUtil.ts';
 import { NavigatorUtil } from '../../utils/NavigatorUtil.ts';
 import { Resource } from '../../utils/Resource.ts';
 import { RecorderKey } from '../../widgets/recorder/RecorderKey.ts';
+import type { RecordEnd } from '../../widgets/recorder/RecorderState.ts';
 
+const itemOf = (provider: PracticeProvider) => `${provider.practiceType}:${provider.index}`;
 const logged = (step: Promise<unknown>) => step.catch((error: unknown) => LogUtil.loge(String(error)));
 
 /** The overall practice's handlers: the takes and the moves through groups and sentences. */
 export class PracticeDetailPageState extends QexViewState<object> {
   readonly recorderKey = new RecorderKey();
-  /** The item a running take belongs to: a take that ends on another item is dropped. */
-  private takeItem: string | null = null;
+  /**
+   * The last take started and its item: an earlier take's result, or one that ends on another
+   * item, is not shown over it.
+   */
+  private latest: { readonly take: QexTake; readonly item: string } | null = null;
   /** One move at a time: a second tap on the last Next would post the result and open the review twice. */
   private readonly moving = new OnceGuard();
 
@@ -25,21 +30,19 @@ export class PracticeDetailPageState extends QexViewState<object> {
     this.recorderKey.currentState?.interrupt();
   }
 
-  onRecordStart(provider: PracticeProvider): void {
-    this.takeItem = `${provider.practiceType}:${provider.index}`;
+  onRecordStart(provider: PracticeProvider, take: QexTake): void {
+    this.latest = { take, item: itemOf(provider) };
     provider.resetPracticeResult();
   }
 
   onRecordEnd(
     context: BuildContext,
     provider: PracticeProvider,
-    result?: Result | null,
-    recordUrl?: string,
+    { take, result, recordUrl }: RecordEnd,
   ): void {
-    const take = this.takeItem;
-    this.takeItem = null;
     if (!result || recordUrl === undefined || result.score === 0) return;
-    if (take !== `${provider.practiceType}:${provider.index}`) return;
+    const latest = this.latest;
+    if (!latest || take !== latest.take || latest.item !== itemOf(provider)) return;
     if (result.score === 5) {
       logged(
         AudioPlayerTool.playUrl(Resource.package('audio/great.mp3'), context, {

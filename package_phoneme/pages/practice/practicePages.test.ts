@@ -1,4 +1,4 @@
-import type { QexRouter } from '@quorvel/core';
+import type { QexRouter, QexTake } from '@quorvel/core';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { AudioPlayerEvent } from '@quorvel/media-player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -60,6 +60,8 @@ const played = () =>
     .filter((call) => call.method === 'play')
     .map((call) => (call.args as { item: { url: string } }).item.url);
 
+const takeNo = (id: number): QexTake => ({ id, isLatest: true });
+
 describe('the word practice', () => {
   it.each([
     ['no result', undefined, '/tmp/a', [null, 0], []],
@@ -75,18 +77,39 @@ describe('the word practice', () => {
     ],
   ])('a take with %s', async (_, result, url, stored, sounds) => {
     const { provider, context, state } = setUp(['bed', 'pen']);
-    state.onRecordStart(provider);
-    state.onRecordEnd(context, provider, result, url);
+    const take = takeNo(1);
+    state.onRecordStart(provider, take);
+    state.onRecordEnd(context, provider, { take, result, ...(url ? { recordUrl: url } : {}) });
     await host.settle();
     expect([provider.practiceResult, played()]).toEqual([stored, sounds]);
   });
 
   it('drops a take that ends on another word', () => {
     const { provider, context, state } = setUp(['bed', 'pen']);
-    state.onRecordStart(provider);
+    const take = takeNo(1);
+    state.onRecordStart(provider, take);
     state.onNext(context, provider);
-    state.onRecordEnd(context, provider, new Result(4, [6], 'bed'), '/tmp/a');
+    state.onRecordEnd(context, provider, { take, result: new Result(4, [6], 'bed'), recordUrl: '/tmp/a' });
     expect([provider.practiceIndex, provider.practiceResult]).toEqual([1, [null, 0]]);
+  });
+
+  it.each([
+    ['in order', [1, 2]],
+    ['out of order', [2, 1]],
+  ])('keeps the latest take’s stars when two takes are scored %s', (_, order) => {
+    const { provider, context, state } = setUp(['bed', 'pen']);
+    const takes = [takeNo(1), takeNo(2)];
+    const results = [new Result(2, [2], 'bed'), new Result(5, [9], 'bed')];
+    state.onRecordStart(provider, takes[0] as QexTake);
+    state.onRecordStart(provider, takes[1] as QexTake);
+    for (const n of order) {
+      state.onRecordEnd(context, provider, {
+        take: takes[n - 1],
+        result: results[n - 1],
+        recordUrl: `/tmp/${n}`,
+      });
+    }
+    expect(provider.practiceResult).toEqual(['/tmp/2', 5]);
   });
 
   it('with one word, "上一页" pops and Next opens the summary', () => {

@@ -1,4 +1,4 @@
-import { QexDialog } from '@quorvel/core';
+import { type BuildContext, QexDialog } from '@quorvel/core';
 import { LocalFilePlatform } from '@quorvel/core-platform-interface';
 import { FakeHost, MemoryLocalFilePlatform } from '@quorvel/core-platform-interface/testing';
 import { AudioRecorderEvent } from '@quorvel/media-player';
@@ -30,7 +30,12 @@ afterEach(() => {
   host.dispose();
 });
 
-const recorderCalls = () => host.calls.filter((call) => call.channel === RECORDER).map((call) => call.method);
+/** The module's microphone check, as a record button's tap makes it. */
+function checkPermission(context: BuildContext, callback: (granted: boolean, error?: unknown) => void): void {
+  void AudioRecorderTool.takes()
+    .start(context)
+    .then((start) => callback(start.kind === 'started', start.kind === 'refused' ? start.error : null));
+}
 
 describe('phonetics AudioRecorderTool.checkPermission', () => {
   it.each([
@@ -42,7 +47,7 @@ describe('phonetics AudioRecorderTool.checkPermission', () => {
     host.on(PERMISSION, 'requestPermission', () => answers[1]);
     const dialog = vi.spyOn(QexDialog, 'showDialog').mockResolvedValue(undefined);
     const callback = vi.fn();
-    AudioRecorderTool.checkPermission(phonemeContext().context, callback);
+    checkPermission(phonemeContext().context, callback);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(granted, null));
     expect(dialog).toHaveBeenCalledTimes(boards);
     if (boards)
@@ -55,54 +60,8 @@ describe('phonetics AudioRecorderTool.checkPermission', () => {
     });
     const dialog = vi.spyOn(QexDialog, 'showDialog').mockResolvedValue(undefined);
     const callback = vi.fn();
-    AudioRecorderTool.checkPermission(phonemeContext().context, callback);
+    checkPermission(phonemeContext().context, callback);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(false, expect.any(Error)));
     expect(dialog).not.toHaveBeenCalled();
-  });
-});
-
-describe('phonetics AudioRecorderTool recording', () => {
-  const complete = (url: string | null) => host.host.invoke(RECORDER, 'recorder.onComplete', { url });
-
-  it('records into tmp.aac and reports the url exactly as the host did, with its length', async () => {
-    const { context, shownUrls } = phonemeContext();
-    expect(await AudioRecorderTool.start(context)).toBe(true);
-    const results: unknown[] = [];
-    await AudioRecorderTool.stop((url, duration) => results.push([url, duration?.inMilliseconds]));
-    await complete('file:///tmp/tmp.aac');
-    await vi.waitFor(() => expect(results).toHaveLength(1));
-    expect(results).toEqual([['file:///tmp/tmp.aac', 1500]]);
-    expect(host.calls.find((call) => call.method === 'startRecorder')?.args).toMatchObject({
-      path: '/tmp/tmp.aac',
-    });
-    expect(shownUrls).toEqual([null]);
-  });
-
-  it.each([[null], ['']])('takes a reported %j as no file and asks no length', async (url) => {
-    await AudioRecorderTool.start(phonemeContext().context);
-    const callback = vi.fn();
-    await AudioRecorderTool.stop(callback);
-    await complete(url);
-    expect(callback).toHaveBeenCalledWith(null, null);
-    expect(recorderCalls()).not.toContain('getRecordDuration');
-  });
-
-  it('waits for a pending open before it stops', async () => {
-    let open: (value: boolean) => void = () => undefined;
-    host.on(
-      RECORDER,
-      'openRecorder',
-      () =>
-        new Promise<boolean>((resolve) => {
-          open = resolve;
-        }),
-    );
-    void AudioRecorderTool.recorder;
-    const stopping = AudioRecorderTool.stop(() => undefined);
-    await host.settle();
-    expect(recorderCalls()).toEqual(['openRecorder']);
-    open(true);
-    await stopping;
-    expect(recorderCalls()).toEqual(['openRecorder', 'stopRecorder']);
   });
 });

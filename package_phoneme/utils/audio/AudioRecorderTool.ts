@@ -1,5 +1,4 @@
-import { type BuildContext, QexAudioRecorderTool } from '@quorvel/core';
-import type { Duration } from '@quorvel/core-platform-interface';
+import { QexAudioRecorderTool, QexRecorderTakes } from '@quorvel/core';
 import { AudioRecoder } from '@quorvel/media-player';
 import { AuthSettingsBoard } from '../../widgets/AuthSettingsBoard.tsx';
 import { LogUtil } from '../LogUtil.ts';
@@ -14,25 +13,16 @@ const tool = new QexAudioRecorderTool({
 
 /** The phonetics module's one recorder; a refused microphone shows the permission board. */
 export class AudioRecorderTool {
-  /** Returns at once; `callback` hears (granted, the failure of a host call or null) once. */
-  static checkPermission(context: BuildContext, callback: (granted: boolean, error: unknown) => void): void {
-    tool.checkPermission(context, (granted, error) => callback(granted, error ?? null));
-  }
-
   static get recorder(): AudioRecoder {
     return tool.recorder;
   }
 
-  /** Records into the temporary directory's "tmp.aac"; true when the host started. */
-  static start(context: BuildContext): Promise<boolean> {
-    return tool.start(context);
+  /** The take lifecycle of one record button over the module's recorder ("tmp.aac" in the temporary folder). */
+  static takes(): QexRecorderTakes<AudioRecoder> {
+    return new QexRecorderTakes(tool, (message) => LogUtil.loge(message));
   }
 
-  /** `callback` gets the file's URL exactly as the host reported it ("file://" included) and its length. */
-  static stop(callback: (url: string | null, duration: Duration | null) => void): Promise<void> {
-    return tool.stop(callback);
-  }
-
+  /** Closes the module's recorder; the next take opens a new one. */
   static dispose(): void {
     tool.dispose();
   }

@@ -22,11 +22,15 @@ function starsOf(average: number): number {
  * exercise is about.
  */
 export class HiVoice {
-  /** `filePath` is a plain path, without "file://"; `targetWords` may be empty or repeat a word. */
+  /**
+   * `filePath` is a plain path, without "file://"; `targetWords` may be empty or repeat a word;
+   * `voice`, the take's bytes when already read.
+   */
   constructor(
     readonly filePath: string,
     readonly text: string,
     readonly targetWords: readonly string[],
+    readonly voice?: Uint8Array,
   ) {}
 
   get fileExt(): string {
@@ -37,6 +41,7 @@ export class HiVoice {
   async post(): Promise<Result | null> {
     const reply = await HiVoiceEvaluation.post({
       filePath: this.filePath,
+      ...(this.voice ? { voice: this.voice } : {}),
       text: this.text,
       courseName: 'phoneme_course',
       deviceUser: () => Promise.resolve('user-id not set'),

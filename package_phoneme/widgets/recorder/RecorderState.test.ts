@@ -34,7 +34,9 @@ beforeEach(() => {
     .on(RECORDER, 'openRecorder', () => true)
     .on(RECORDER, 'startRecorder', () => true)
     .on(RECORDER, 'stopRecorder', () => {
-      queueMicrotask(() => void host.host.invoke(RECORDER, 'recorder.onComplete', { url: reportedUrl }));
+      queueMicrotask(() => {
+        host.host.invoke(RECORDER, 'recorder.onComplete', { url: reportedUrl }).catch(() => undefined);
+      });
       return null;
     })
     .on(RECORDER, 'closeRecorder', () => null)
@@ -46,7 +48,9 @@ beforeEach(() => {
   AudioPlayerEvent.slot.reset();
   AudioRecorderTool.reset();
   AudioPlayerTool.reset();
-  LocalFilePlatform.instance = new MemoryLocalFilePlatform();
+  const files = new MemoryLocalFilePlatform();
+  files.files.set('/tmp/tmp.aac', new Uint8Array([1, 2, 3]));
+  LocalFilePlatform.instance = files;
   toasts = [];
   ends = [];
   starts = 0;
@@ -101,7 +105,13 @@ describe('RecorderState', () => {
       text: 'ship',
       targetWords: ['ship'],
     });
-    expect(ends).toEqual([{ result: new Result(5, [9], 'ship'), recordUrl: 'file:///tmp/tmp.aac' }]);
+    expect(ends).toEqual([
+      {
+        take: expect.objectContaining({ isLatest: true }),
+        result: new Result(5, [9], 'ship'),
+        recordUrl: 'file:///tmp/tmp.aac',
+      },
+    ]);
     expect(toasts).toEqual([]);
   });
 

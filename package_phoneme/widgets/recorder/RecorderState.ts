@@ -3,7 +3,10 @@ import {
   type AppLifecycleListener,
   type AppLifecycleState,
   QexDialog,
-  ViewState as QexViewState, // the module's own `ViewState` is the providers' load state
+  type QexTake,
+  type QexTakeEnd,
+  ViewState as QexViewState,
+  takeStartFailure, // the module's own `ViewState` is the providers' load state
 } from '@quorvel/core';
 import { AudioPlayerTool } from '../../utils/audio/AudioPlayerTool.ts';
 import { AudioRecorderTool } from '../../utils/audio/AudioRecorderTool.ts';
@@ -14,6 +17,8 @@ import type { RecorderKey } from './RecorderKey.ts';
 import { RecordingStateType } from './RecordingStateType.ts';
 
 export interface RecordEnd {
+  /** The take this end belongs to: results may come out of order. */
+  readonly take?: QexTake;
   readonly result?: Result | null;
   readonly recordUrl?: string;
 }
@@ -26,7 +31,8 @@ export interface RecorderProps {
   readonly text: string;
   /** The words the stars are for. */
   readonly words: readonly string[];
-  readonly onRecordStart: () => void;
+  /** The take that has started: a later end names it. */
+  readonly onRecordStart: (take: QexTake) => void;
   /** Once per stopped take: the stars and the recording's URL as the host reported it, when there are. */
   readonly onRecordEnd: (end: RecordEnd) => void;
 }
@@ -34,20 +40,19 @@ export interface RecorderProps {
 const TAP_GUARD_MS = 300;
 const RECORD_FAILED = '录音失败';
 const RECOGNITION_FAILED = '音频识别失败';
-const FILE_SCHEME = 'file://';
 
 /**
- * The record button's state: one tap starts a take once the microphone is allowed, the next stops it,
- * and so do the time limit, the app going to the background and the page's `interrupt`. Each take is
- * scored against the text and words it started with.
+ * The record button's state, a view over the module's take lifecycle: one tap starts a take once
+ * the microphone is allowed, the next stops it, and so do the time limit, the app going to the
+ * background and the page's `interrupt`. Each take is scored against the text and words it
+ * started with, and its end names it.
  */
 export class RecorderState extends QexViewState<RecorderProps> implements AppLifecycleListener {
   state = RecordingStateType.notStart;
   private tapAllowed = true;
   private autoStop: ReturnType<typeof setTimeout> | undefined;
-  private take: { readonly text: string; readonly words: readonly string[] } | undefined;
-  /** The host's answer to the last start, until it arrives. */
-  private starting: Promise<boolean> | undefined;
+  private readonly takes = AudioRecorderTool.takes();
+  private script: { readonly text: string; readonly words: readonly string[] } | undefined;
 
   override initState(): void {
     AppLifecycle.instance.addObserver(this);
@@ -58,19 +63,12 @@ export class RecorderState extends QexViewState<RecorderProps> implements AppLif
     AppLifecycle.instance.removeObserver(this);
     clearTimeout(this.autoStop);
     if (this.props.recorderKey?.currentState === this) this.props.recorderKey.currentState = null;
-    const recording = this.state === RecordingStateType.recording;
-    const starting = this.starting ?? Promise.resolve(false);
-    // The microphone must not stay on: a running take, or one the host starts after we left, is
-    // stopped (not scored) before the recorder closes.
-    void starting
-      .catch(() => false)
-      .then((started) => (recording || started ? AudioRecorderTool.stop(() => undefined) : undefined))
-      .catch((error: unknown) => LogUtil.loge(`${RECORD_FAILED}: ${String(error)}`))
-      .finally(() => AudioRecorderTool.dispose());
+    // The microphone must not stay on: a running take is stopped (not scored) before the recorder closes.
+    this.takes.dispose({ closeRecorder: true });
   }
 
   tapRecord(): void {
-    if (!this.tapAllowed) return;
+    if (!this.tapAllowed || this.takes.busy) return;
     this.tapAllowed = false;
     setTimeout(() => {
       this.tapAllowed = true;
@@ -79,14 +77,7 @@ export class RecorderState extends QexViewState<RecorderProps> implements AppLif
       this.stopRecord();
       return;
     }
-    AudioRecorderTool.checkPermission(this.context, (granted, error) => {
-      if (!this.mounted) return;
-      if (!granted) {
-        QexDialog.showToast(error === null ? RECORD_FAILED : String(error));
-        return;
-      }
-      this.startRecorder();
-    });
+    void this.startRecord();
   }
 
   /** The page's stop, when the pupil plays the model audio: only a running take stops. */
@@ -102,35 +93,23 @@ export class RecorderState extends QexViewState<RecorderProps> implements AppLif
     return 'RecorderState';
   }
 
-  private startRecorder(): void {
-    const starting = AudioRecorderTool.start(this.context);
-    this.starting = starting;
-    starting.then(
-      (started) => {
-        if (this.starting === starting) this.starting = undefined;
-        if (!this.mounted) return;
-        if (started) this.recordStart();
-        else QexDialog.showToast(RECORD_FAILED);
-      },
-      (error: unknown) => {
-        if (this.starting === starting) this.starting = undefined;
-        if (!this.mounted) return;
-        LogUtil.loge(`${RECORD_FAILED}: ${String(error)}`);
-        QexDialog.showToast(RECORD_FAILED);
-      },
-    );
+  private async startRecord(): Promise<void> {
+    const start = await this.takes.start(this.context);
+    const failure = takeStartFailure(start, RECORD_FAILED);
+    if (failure !== null) QexDialog.showToast(failure);
+    if (start.kind === 'started') this.recordStart(start.take);
   }
 
-  private recordStart(): void {
+  private recordStart(take: QexTake): void {
     AudioPlayerTool.stop({ context: this.context }).catch((error: unknown) =>
       LogUtil.loge(`stop audio error: ${String(error)}`),
     );
     const { text, words, maxDuration, onRecordStart } = this.props;
-    this.take = { text, words };
+    this.script = { text, words };
     this.setState(() => {
       this.state = RecordingStateType.recording;
     });
-    onRecordStart();
+    onRecordStart(take);
     clearTimeout(this.autoStop);
     this.autoStop = setTimeout(() => this.interrupt(), maxDuration * 1000);
   }
@@ -139,34 +118,31 @@ export class RecorderState extends QexViewState<RecorderProps> implements AppLif
     this.setState(() => {
       this.state = RecordingStateType.recordEnd;
     });
-    const take = this.take;
-    AudioRecorderTool.stop((url) => this.recordEnd(url, take)).catch((error: unknown) => {
-      LogUtil.loge(`${RECORD_FAILED}: ${String(error)}`);
-      if (this.mounted) QexDialog.showToast(RECORD_FAILED);
-    });
+    const script = this.script;
+    void this.takes.stop().then((end) => this.recordEnd(end, script));
   }
 
-  private recordEnd(url: string | null, take: RecorderState['take']): void {
-    if (!this.mounted) return;
+  private recordEnd(end: QexTakeEnd, script: RecorderState['script']): void {
+    if (end.kind === 'dropped') return;
     clearTimeout(this.autoStop);
     this.autoStop = undefined;
     const { onRecordEnd } = this.props;
-    if (url === null || take === undefined) {
+    if (end.kind === 'failed' || script === undefined) {
       onRecordEnd({});
       QexDialog.showToast(RECORD_FAILED);
       LogUtil.loge(RECORD_FAILED);
       return;
     }
-    const path = url.startsWith(FILE_SCHEME) ? url.slice(FILE_SCHEME.length) : url;
-    new HiVoice(path, take.text, take.words).post().then(
+    const { take, url } = end;
+    new HiVoice(end.path, script.text, script.words, end.voice).post().then(
       (result) => {
         if (!this.mounted) return;
-        onRecordEnd({ result, recordUrl: url });
+        onRecordEnd({ take, result, recordUrl: url });
         if (result === null || result.score === 0) QexDialog.showToast(RECOGNITION_FAILED);
       },
       (error: unknown) => {
         if (!this.mounted) return;
-        onRecordEnd({ recordUrl: url });
+        onRecordEnd({ take, recordUrl: url });
         QexDialog.showToast(RECOGNITION_FAILED);
         LogUtil.loge(`${RECOGNITION_FAILED}：${String(error)}`);
       },

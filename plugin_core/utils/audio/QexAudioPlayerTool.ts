@@ -52,6 +52,8 @@ export class QexAudioPlayerTool<P extends QexAudioPlayerHandle> {
   private canInterrupt = true;
   private isPlaying = false;
   private wasPlaying = false;
+  /** Where the last sound was shown as playing, so that a disposed player can take it back. */
+  private shownOn: CurrentPlayChangeNotifierBase | undefined;
 
   constructor(private readonly options: QexAudioPlayerToolOptions<P>) {}
 
@@ -123,10 +125,16 @@ export class QexAudioPlayerTool<P extends QexAudioPlayerHandle> {
     return url !== null && this.isPlaying && urls.includes(url);
   }
 
-  /** Forgets the player; the next sound makes a new one. */
+  /**
+   * Forgets the player; the next sound makes a new one. A sound still shown as playing is shown
+   * stopped, also on the pages below whose views show it.
+   */
   dispose(): Promise<void> {
     this.canInterrupt = true;
     this.isPlaying = false;
+    const shownOn = this.shownOn;
+    this.shownOn = undefined;
+    if (shownOn && shownOn.url !== null) shownOn.setUrl(null);
     const player = this.shared;
     this.shared = undefined;
     return player?.dispose() ?? Promise.resolve();
@@ -150,9 +158,14 @@ export class QexAudioPlayerTool<P extends QexAudioPlayerHandle> {
     this.canInterrupt = true;
     this.isPlaying = false;
     this.wasPlaying = false;
+    this.shownOn = undefined;
   }
 
   private notify(context: BuildContext | undefined, url: string | null): void {
-    if (context?.mounted) context.maybeRead(this.options.notifier)?.setUrl(url);
+    if (!context?.mounted) return;
+    const notifier = context.maybeRead(this.options.notifier);
+    if (!notifier) return;
+    notifier.setUrl(url);
+    this.shownOn = notifier;
   }
 }

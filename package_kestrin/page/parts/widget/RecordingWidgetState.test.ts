@@ -1,5 +1,6 @@
-import { designMediaQuery, QexDialog, QexPreferences, QexSize } from '@quorvel/core';
-import { Duration } from '@quorvel/core-platform-interface';
+import { designMediaQuery, QexDialog, QexPreferences, type QexRecorderTakes, QexSize } from '@quorvel/core';
+import { ScriptedTakes } from '@quorvel/core/testing';
+import type { AudioRecoder } from '@quorvel/media-player';
 import { Transaction } from '@quorvel/sentry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiVoice } from '../../../api/hivoice/HiVoice.ts';
@@ -7,17 +8,15 @@ import { HivoiceResult } from '../../../api/model/hivoice/HivoiceResult.ts';
 import { courseContext } from '../../../testing/courseContext.ts';
 import { AudioRecorderTool } from '../../../utils/audio/AudioRecorderTool.ts';
 import { KestrinLog } from '../../../utils/KestrinLog.ts';
-import { RECORDER_WAIT_MS, type RecordingWidgetProps, RecordingWidgetState } from './RecordingWidgetState.ts';
-
-type StopCallback = (path: string | null, duration: Duration | null) => void;
+import { type RecordingWidgetProps, RecordingWidgetState } from './RecordingWidgetState.ts';
 
 let toasts: string[];
 let logs: string[];
 let ends: number[];
 let starts: number;
-let granted: { granted: boolean; error?: unknown };
-let started: Promise<boolean>;
-let stops: StopCallback[];
+/** How the next start is answered; null: it is left unanswered. */
+let nextStart: { kind: 'started' | 'refused' | 'failed' | 'dropped'; error?: unknown } | null;
+let takes: ScriptedTakes;
 let evaluations: {
   file: string;
   text: string;
@@ -34,21 +33,14 @@ beforeEach(() => {
   logs = [];
   ends = [];
   starts = 0;
-  granted = { granted: true };
-  started = Promise.resolve(true);
-  stops = [];
+  nextStart = { kind: 'started' };
+  takes = new ScriptedTakes();
   evaluations = [];
   reports = [];
   preferences = QexPreferences.useMemoryStore();
   vi.spyOn(QexDialog, 'showToast').mockImplementation((message) => toasts.push(message));
   vi.spyOn(KestrinLog, 'loge').mockImplementation((message) => logs.push(message));
-  vi.spyOn(AudioRecorderTool, 'checkPermission').mockImplementation((_, callback) =>
-    queueMicrotask(() => callback(granted.granted, granted.error)),
-  );
-  vi.spyOn(AudioRecorderTool, 'start').mockImplementation(() => started);
-  vi.spyOn(AudioRecorderTool, 'stop').mockImplementation(async (callback) => {
-    stops.push(callback);
-  });
+  vi.spyOn(AudioRecorderTool, 'takes').mockReturnValue(takes as unknown as QexRecorderTakes<AudioRecoder>);
   vi.spyOn(HiVoice.prototype, 'post').mockImplementation(function (this: HiVoice) {
     return new Promise((resolve, reject) =>
       evaluations.push({ file: this.filePath, text: this.text, resolve, reject }),
@@ -88,19 +80,19 @@ async function mounted(props: Partial<RecordingWidgetProps> = {}): Promise<Recor
   return state;
 }
 
-/** An accepted tap, then the 1 s guard passes. */
+/** An accepted tap, its start answered as `nextStart` says, then the 1 s guard passes. */
 async function tap(state: RecordingWidgetState): Promise<void> {
   state._tapRecord();
+  if (takes.currentPhase === 'starting' && nextStart)
+    takes.answerStart(nextStart.kind, nextStart.error ?? null);
   await vi.advanceTimersByTimeAsync(1000);
 }
 
-async function recorded(
-  state: RecordingWidgetState,
-  path: string | null = 'file:///tmp/tmp.aac',
-): Promise<void> {
+/** A take, stopped with its file (or none). */
+async function recorded(state: RecordingWidgetState, withFile = true): Promise<void> {
   await tap(state);
   await tap(state);
-  stops.at(-1)?.(path, path === null ? null : Duration.of({ milliseconds: 2400 }));
+  takes.answerStop(withFile ? 'file' : 'failed');
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -116,11 +108,12 @@ describe('RecordingWidgetState', () => {
     await tap(state);
     expect([state._state, starts, state._score, state._words]).toEqual(['recording', 1, -1, null]);
     await tap(state);
-    stops[0]?.('file:///tmp/tmp.aac', Duration.of({ milliseconds: 2400 }));
-    expect([state._state, state._recordPath, state._duration.inSeconds, state._words]).toEqual([
+    takes.answerStop('file');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state._state, state._recordPath, state._duration.inMilliseconds, state._words]).toEqual([
       'recordEnd',
       'file:///tmp/tmp.aac',
-      2,
+      1500,
       [],
     ]);
     expect(state._score).toBe(-1);
@@ -154,7 +147,7 @@ describe('RecordingWidgetState', () => {
 
   it('a stop without a file ends with score 0, no card and the rhythm text', async () => {
     const state = await mounted();
-    await recorded(state, null);
+    await recorded(state, false);
     expect([state._state, state._recordPath, state._words, state._score, ends]).toEqual([
       'recordEnd',
       '',
@@ -185,12 +178,13 @@ describe('RecordingWidgetState', () => {
   it('ignores taps within 1 s of an accepted tap, also one that would stop', async () => {
     const state = await mounted();
     state._tapRecord();
+    takes.answerStart('started');
     await vi.advanceTimersByTimeAsync(500);
     state._tapRecord();
-    expect([state._state, stops.length]).toEqual(['recording', 0]);
+    expect([state._state, takes.calls]).toEqual(['recording', ['start']]);
     await vi.advanceTimersByTimeAsync(500);
     state._tapRecord();
-    expect(stops).toHaveLength(1);
+    expect(takes.calls).toEqual(['start', 'stop']);
   });
 
   it('a result of an earlier recording is never shown as the new one’s', async () => {
@@ -201,7 +195,8 @@ describe('RecordingWidgetState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([state._state, state._score, ends]).toEqual(['recording', -1, []]);
     await tap(state);
-    stops[1]?.('file:///tmp/tmp.aac', Duration.of({ seconds: 1 }));
+    takes.answerStop('file');
+    await vi.advanceTimersByTimeAsync(0);
     evaluations[1]?.resolve(result(59));
     await vi.advanceTimersByTimeAsync(0);
     expect([state._score, ends]).toEqual([59, [59]]);
@@ -218,42 +213,43 @@ describe('RecordingWidgetState', () => {
   });
 
   it.each([
-    { name: 'a refused microphone', permission: { granted: false }, toast: '录音失败' },
+    { name: 'a refused microphone', permission: { error: null }, toast: '录音失败' },
     {
       name: 'a failed check',
-      permission: { granted: false, error: new Error('no channel') },
+      permission: { error: new Error('no channel') },
       toast: 'no channel',
     },
   ])('$name: the toast, and the control stays at the start', async ({ permission, toast }) => {
-    granted = permission;
+    nextStart = { kind: 'refused', error: permission.error ?? null };
     const state = await mounted();
     await tap(state);
     expect([state._state, starts, toasts]).toEqual(['notStart', 0, [toast]]);
   });
 
-  it('a start the host refuses or never answers toasts; a late start is stopped again', async () => {
-    started = Promise.resolve(false);
+  it('a start that failed toasts "录音失败"; one given up on shows nothing; the next tap starts', async () => {
+    nextStart = { kind: 'failed' };
     const state = await mounted();
+    await tap(state);
+    nextStart = { kind: 'dropped' };
     await tap(state);
     expect([state._state, toasts]).toEqual(['notStart', ['录音失败']]);
-    let answer: (value: boolean) => void = () => {};
-    started = new Promise((resolve) => (answer = resolve));
+    nextStart = { kind: 'started' };
     await tap(state);
-    await vi.advanceTimersByTimeAsync(RECORDER_WAIT_MS);
-    expect([state._state, toasts]).toEqual(['notStart', ['录音失败', '录音失败']]);
-    answer(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect([state._state, starts, stops.length]).toEqual(['notStart', 0, 1]);
+    expect([state._state, starts]).toEqual(['recording', 1]);
   });
 
-  it('a stop whose file never comes ends as no file after 5 s; the late file is ignored', async () => {
+  it('a tap while the host starts or stops does nothing', async () => {
+    nextStart = null;
     const state = await mounted();
     await tap(state);
     await tap(state);
-    await vi.advanceTimersByTimeAsync(RECORDER_WAIT_MS);
-    expect([state._state, state._recordPath, ends, toasts]).toEqual(['recordEnd', '', [0], ['录音失败']]);
-    stops[0]?.('file:///tmp/tmp.aac', Duration.of({ seconds: 2 }));
-    expect([state._recordPath, evaluations.length]).toEqual(['', 0]);
+    expect(takes.calls).toEqual(['start']);
+  });
+
+  it('the page closes the recorder: the control only ends its takes', async () => {
+    const state = await mounted();
+    state.unmount();
+    expect(takes.calls).toEqual(['dispose']);
   });
 
   it('shows the first-use picture until the first accepted tap, and stores that for every sentence', async () => {

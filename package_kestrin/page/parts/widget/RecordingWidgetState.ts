@@ -1,4 +1,12 @@
-import { QexDialog, QexPreferences, ViewState, w } from '@quorvel/core';
+import {
+  errorText,
+  QexDialog,
+  QexPreferences,
+  type QexTake,
+  takeStartFailure,
+  ViewState,
+  w,
+} from '@quorvel/core';
 import { Duration } from '@quorvel/core-platform-interface';
 import { Transaction } from '@quorvel/sentry';
 import { HiVoice } from '../../../api/hivoice/HiVoice.ts';
@@ -33,20 +41,13 @@ export interface RecordingWidgetProps {
 
 const FIRST_RECORD_KEY = 'key_record_first';
 const TAP_GUARD_MS = 1000;
-/** How long the host may take to answer a start, and to hand over the file after a stop. */
-export const RECORDER_WAIT_MS = 5000;
 const TOAST_MS = 1000;
 const RECORD_FAILED = '录音失败';
 const EVALUATION_FAILED = '音频识别失败';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
- * The read-aloud control's state: one recording at a time, each accepted start a new generation.
- * What an earlier generation's host call or evaluation reports later, or anything that arrives
- * once the control has gone, changes nothing and reaches no one.
+ * The read-aloud control's state, a view over the module's take lifecycle: what an earlier take's
+ * evaluation reports once a later take has started, or once the control has gone, changes nothing.
  */
 export class RecordingWidgetState extends ViewState<RecordingWidgetProps> {
   _state: RecordingStateType = RecordingStateType.notStart;
@@ -59,9 +60,7 @@ export class RecordingWidgetState extends ViewState<RecordingWidgetProps> {
   _spacerHeight = w(20);
   _firstRecord = false;
   _canTap = true;
-  private generation = 0;
-  /** A start or stop whose host answer is awaited: taps wait for it. */
-  private pending: 'starting' | 'stopping' | null = null;
+  private readonly takes = AudioRecorderTool.takes();
   private tapped = false;
   private readonly timers = new StateTimers();
 
@@ -82,7 +81,8 @@ export class RecordingWidgetState extends ViewState<RecordingWidgetProps> {
 
   override dispose(): void {
     this.timers.dispose();
-    this.generation += 1;
+    // The page closes the recorder when it goes.
+    this.takes.dispose({ closeRecorder: false });
   }
 
   /** The blank's answer; a blank with none is empty (reported once, when the text arrived). */
@@ -117,7 +117,7 @@ export class RecordingWidgetState extends ViewState<RecordingWidgetProps> {
   }
 
   _tapRecord(): void {
-    if (!this._canTap || this.pending !== null) return;
+    if (!this._canTap || this.takes.busy) return;
     this._canTap = false;
     this.timers.delay(TAP_GUARD_MS, () => (this._canTap = true));
     if (!this.tapped) {
@@ -125,64 +125,18 @@ export class RecordingWidgetState extends ViewState<RecordingWidgetProps> {
       void QexPreferences.getInstance().then((preferences) => preferences.setBool(FIRST_RECORD_KEY, false));
     }
     if (this._firstRecord) this.setState(() => (this._firstRecord = false));
-    if (this._state === RecordingStateType.recording) this.stopRecording();
-    else this.askAndStart();
+    if (this._state === RecordingStateType.recording) void this.stopRecording();
+    else void this.startRecording();
   }
 
-  private current(generation: number): boolean {
-    return this.mounted && generation === this.generation;
-  }
-
-  private askAndStart(): void {
-    const generation = ++this.generation;
-    this.pending = 'starting';
-    AudioRecorderTool.checkPermission(this.context, (granted, error) => {
-      if (!this.current(generation)) return;
-      if (!granted) {
-        this.pending = null;
-        QexDialog.showToast(error === undefined ? RECORD_FAILED : errorText(error), { duration: TOAST_MS });
-        return;
-      }
-      this.startRecorder(generation);
-    });
-  }
-
-  private startRecorder(generation: number): void {
-    let answered = false;
-    const giveUp = this.timers.delay(RECORDER_WAIT_MS, () => {
-      answered = true;
-      this.failedStart(generation, 'startRecorder: no answer');
-    });
-    AudioRecorderTool.start(this.context).then(
-      (started) => {
-        giveUp();
-        if (answered || !this.current(generation)) {
-          // Too late, or for a control that has gone: that recording must not run on unseen.
-          if (started) void AudioRecorderTool.stop(() => {}).catch(() => {});
-          return;
-        }
-        answered = true;
-        if (started) this._recordStart();
-        else this.failedStart(generation, null);
-      },
-      (error: unknown) => {
-        giveUp();
-        if (answered) return;
-        answered = true;
-        this.failedStart(generation, `startRecorder error: ${errorText(error)}`);
-      },
-    );
-  }
-
-  private failedStart(generation: number, log: string | null): void {
-    if (log !== null) KestrinLog.loge(log);
-    if (!this.current(generation)) return;
-    this.pending = null;
-    QexDialog.showToast(RECORD_FAILED, { duration: TOAST_MS });
+  private async startRecording(): Promise<void> {
+    const start = await this.takes.start(this.context);
+    const failure = takeStartFailure(start, RECORD_FAILED, errorText);
+    if (failure !== null) QexDialog.showToast(failure, { duration: TOAST_MS });
+    if (start.kind === 'started') this._recordStart();
   }
 
   _recordStart(): void {
-    this.pending = null;
     this._measuring = true;
     this.setState(() => {
       this._state = RecordingStateType.recording;
@@ -194,48 +148,33 @@ export class RecordingWidgetState extends ViewState<RecordingWidgetProps> {
     this.props.onRecordStart();
   }
 
-  private stopRecording(): void {
-    const generation = this.generation;
-    this.pending = 'stopping';
-    let settled = false;
-    const finish = (path: string | null, duration: Duration | null) => {
-      if (settled) return;
-      settled = true;
-      giveUp();
-      if (!this.current(generation)) return;
-      this.pending = null;
-      this._recordEnd(path, duration ?? Duration.zero);
-    };
-    // Without the host's file the pupil would wait on "点击结束" for ever.
-    const giveUp = this.timers.delay(RECORDER_WAIT_MS, () => finish(null, null));
-    AudioRecorderTool.stop((path, duration) => finish(path, duration)).catch((error: unknown) => {
-      KestrinLog.loge(`stopRecorder error: ${errorText(error)}`);
-      finish(null, null);
-    });
-  }
-
-  _recordEnd(path: string | null, duration: Duration): void {
+  private async stopRecording(): Promise<void> {
+    const end = await this.takes.stop();
+    if (end.kind === 'dropped') return;
     this.setState(() => (this._state = RecordingStateType.recordEnd));
-    if (path === null || path === '') {
+    if (end.kind === 'failed') {
       this.setState(() => (this._score = 0));
       this.props.onRecordEnd(0);
       QexDialog.showToast(RECORD_FAILED, { duration: TOAST_MS });
       KestrinLog.loge(RECORD_FAILED);
       return;
     }
+    const { take } = end;
     this.setState(() => {
-      this._recordPath = path;
-      this._duration = duration;
+      this._recordPath = end.url;
       this._words = [];
     });
     this._measuring = false;
-    void this.evaluate(path.replace(/^file:\/\//, ''), this.generation);
+    void end.duration().then((duration) => {
+      if (duration && take.isLatest && this.mounted) this.setState(() => (this._duration = duration));
+    });
+    void this.evaluate(new HiVoice(end.path, this.props.sentence, end.voice), take);
   }
 
-  private async evaluate(file: string, generation: number): Promise<void> {
+  private async evaluate(hiVoice: HiVoice, take: QexTake): Promise<void> {
     try {
-      const result = await new HiVoice(file, this.props.sentence).post();
-      if (!this.current(generation)) return;
+      const result = await hiVoice.post();
+      if (!take.isLatest) return;
       if (result === null) {
         QexDialog.showToast(EVALUATION_FAILED, { duration: TOAST_MS });
         this.setState(() => (this._score = 0));
@@ -251,7 +190,7 @@ export class RecordingWidgetState extends ViewState<RecordingWidgetProps> {
       this.props.onRecordEnd(score);
     } catch (error) {
       KestrinLog.loge(`音频识别失败：${errorText(error)}`);
-      if (!this.current(generation)) return;
+      if (!take.isLatest) return;
       this.setState(() => (this._score = 0));
       this.props.onRecordEnd(0);
       QexDialog.showToast(EVALUATION_FAILED, { duration: TOAST_MS });
