@@ -54,6 +54,7 @@ export * from './utils/audio/QexAudioPlayerTool.ts';
 export * from './utils/audio/QexAudioRecorderTool.ts';
 export * from './utils/CurrentPlayChangeNotifierBase.ts';
 export * from './utils/postFrame.ts';
+export * from './utils/whenIdle.ts';
 export * from './utils/QexPreferences.ts';
 export * from './utils/time/QexTimeTracker.ts';
 export * from './widget/AutoSizeText.tsx';

@@ -1,4 +1,4 @@
-import { QexLazyPages } from '@quorvel/core';
+import { QexLazyPages, whenIdle } from '@quorvel/core';
 
 /**
  * The exercise pages and the skill lesson: the course's second page chunk, which carries the
@@ -14,7 +14,5 @@ export const kestrinPartPages = new QexLazyPages(() =>
  * without a wait; a failure is left to the page that needs it, which fetches again.
  */
 export function preloadPartPagesWhenIdle(): void {
-  const preload = () => void kestrinPartPages.preload().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
-  else setTimeout(preload, 2000);
+  whenIdle(() => void kestrinPartPages.preload().catch(() => {}), 2000);
 }
