@@ -24,15 +24,15 @@ const bundle = Object.fromEntries(
     chunk('assets/shared.js', null, ['assets/runtime.js']),
     chunk(
       'assets/kestrin.js',
-      '/w/package_kestrin/router/KestrinPages.tsx',
+      '/w/package_kestrin/router/KestrinStartPages.tsx',
       ['assets/shared.js'],
       ['assets/k.css'],
     ),
-    chunk('assets/lumora.js', '/w/package_lumora/router/LumoraPages.tsx', [
+    chunk('assets/lumora.js', '/w/package_lumora/router/LumoraStartPages.tsx', [
       'assets/shared.js',
       'assets/runtime.js',
     ]),
-    chunk('assets/phoneme.js', '/w/package_phoneme/router/PhonemePages.tsx'),
+    chunk('assets/phoneme.js', '/w/package_phoneme/router/PhonemeStartPages.tsx'),
     chunk('assets/network.js', '/w/plugin_core/network/networkStack.ts', ['assets/shared.js']),
   ].map((output) => [output.fileName, output]),
 );

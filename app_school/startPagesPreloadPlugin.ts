@@ -10,9 +10,9 @@ const NETWORK_STACK = '/plugin_core/network/networkStack.ts';
  * lazily): its page chunk, and the network stack where the first content needs a request.
  */
 const START_PAGE_CHUNKS: Readonly<Record<string, readonly string[]>> = {
-  '/kestrin': ['/package_kestrin/router/KestrinPages.tsx'],
-  '/lumora': ['/package_lumora/router/LumoraPages.tsx', NETWORK_STACK],
-  '/phoneme': ['/package_phoneme/router/PhonemePages.tsx', NETWORK_STACK],
+  '/kestrin': ['/package_kestrin/router/KestrinStartPages.tsx'],
+  '/lumora': ['/package_lumora/router/LumoraStartPages.tsx', NETWORK_STACK],
+  '/phoneme': ['/package_phoneme/router/PhonemeStartPages.tsx', NETWORK_STACK],
 };
 
 /** A chunk's files and the files of every chunk it imports statically, the entry's own left out. */

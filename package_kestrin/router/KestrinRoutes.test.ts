@@ -22,6 +22,7 @@ import { KestrinPages } from './KestrinPages.tsx';
 import { KestrinPartPages } from './KestrinPartPages.tsx';
 import { KestrinRouteErrorPage } from './KestrinRouteErrorPage.tsx';
 import { KestrinRoutes } from './KestrinRoutes.tsx';
+import { KestrinStartPages } from './KestrinStartPages.tsx';
 import { lifecycleObserver } from './lifecycleObserver.ts';
 import { partChallengePageKey } from './partChallengePageKey.ts';
 
@@ -49,7 +50,7 @@ const part = new TaskPart({
 const section = Section.fromJson(loadFixture('section_vocabulary'));
 
 /** The element the course's chunks build for a route with the given arguments. */
-const chunkPages: Record<string, unknown> = { ...KestrinPages, ...KestrinPartPages };
+const chunkPages: Record<string, unknown> = { ...KestrinStartPages, ...KestrinPages, ...KestrinPartPages };
 
 function build(
   name: string,
