@@ -21,13 +21,7 @@ import { LumoraRoutes, lumoraPages, lumoraStartPages } from './LumoraRoutes.tsx'
 // The routing is under test, not the screens: each page of the chunks shows only its name.
 vi.mock('./LumoraStartPages.tsx', () => ({ LumoraStartPages: { BooksPage: () => <h1>BooksPage</h1> } }));
 vi.mock('./LumoraPages.tsx', () => {
-  const names = [
-    'PictureBookPage',
-    'TextBookPage',
-    'TextReadPage',
-    'TextPictureReadPage',
-    'PictureReadPage',
-  ];
+  const names = ['PictureBookPage', 'TextBookPage', 'TextReadPage', 'TextPictureReadPage', 'PictureReadPage'];
   const more = ['WordPage', 'RecordPage', 'ScorePage', 'StudyReportPage'];
   const pages: Record<string, () => ReactNode> = Object.fromEntries(
     [...names, ...more].map((name) => [name, () => <h1>{name}</h1>]),
