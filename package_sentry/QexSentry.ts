@@ -12,8 +12,9 @@ export class QexSentry {
   /**
    * Runs, in the guarded zone and in this order: the binding initialiser, the release query, the
    * user id onto the scope and the app runner; returns at once. What is reported meanwhile is
-   * kept from the first line: the client is fetched and started after the first screen (with
-   * the release flag for its settings) and then sends it. Without a release flag it never starts.
+   * kept from the first line: the client is fetched and started after the first screen, or at
+   * the first error (with the release flag for its settings), and then sends it. Without a
+   * release flag it never starts.
    */
   static init(
     appRunner: () => Promise<void>,
@@ -32,7 +33,7 @@ export class QexSentry {
         ReportQueue.abandon();
         throw error;
       }
-      void afterFirstScreen()
+      void Promise.race([afterFirstScreen(), ReportQueue.firstError])
         .then(() => QexSentry.startClient(loadClient, isRelease))
         .catch((error: unknown) => console.error('Error reporting could not start', error));
       const userId = (await userIdQuery()) ?? '';

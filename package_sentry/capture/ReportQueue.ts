@@ -8,6 +8,10 @@ type Report = (client: StartedClient, at: number) => void;
 
 let started: StartedClient | null = null;
 let kept: { report: Report; at: number }[] | null = [];
+let errorKept: () => void = () => {};
+let firstError = new Promise<void>((resolve) => {
+  errorKept = resolve;
+});
 
 /**
  * Everything the app tells error reporting goes through here. Until the client has loaded and
@@ -28,6 +32,17 @@ export const ReportQueue = {
     else kept?.push({ report, at });
   },
 
+  /** Keeps an error until the client starts, and says the client is wanted now. */
+  tellError(report: Report): void {
+    ReportQueue.tell(report);
+    errorKept();
+  },
+
+  /** Resolves when the first error is kept: the client then starts without waiting for the first screen. */
+  get firstError(): Promise<void> {
+    return firstError;
+  },
+
   /** The client has started: the kept reports go to it in the order they came. */
   start(client: StartedClient): void {
     started = client;
@@ -45,5 +60,8 @@ export const ReportQueue = {
   reset(): void {
     started = null;
     kept = [];
+    firstError = new Promise<void>((resolve) => {
+      errorKept = resolve;
+    });
   },
 };

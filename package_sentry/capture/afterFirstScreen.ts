@@ -1,33 +1,27 @@
-/** How often the page is looked at while its first screen comes up, in milliseconds. */
-const LOOK_EVERY = 100;
+/** How long after the page has loaded the client starts when nothing has gone wrong, in milliseconds. */
+export const START_AFTER_LOAD = 2000;
 
 /**
- * Resolves once the first screen is up: the page has loaded, no loading view or spinner is
- * left and every picture in the document has arrived, and then the browser has been idle (or
- * `giveUpAfter` ms have passed, so a screen that keeps a spinner does not hold it off for
- * ever). Outside a page, at once. A timer, not frames, looks: a hidden page draws none.
+ * Resolves once the first screen has had its time: `after` ms past the page's load (its scripts
+ * and pictures), and then the browser has been idle, so that the client's chunk does not compete
+ * with what the first screen still fetches and draws. Outside a page, at once.
  */
 export function afterFirstScreen(
   view: Window | undefined = globalThis.window,
-  giveUpAfter = 10_000,
+  after = START_AFTER_LOAD,
 ): Promise<void> {
   if (!view) return Promise.resolve();
-  const { document } = view;
-  const since = view.performance.now();
-  const settled = (): boolean =>
-    document.readyState === 'complete' &&
-    document.querySelector('[aria-busy="true"], [role="progressbar"]') === null &&
-    [...document.images].every((image) => image.complete);
-  return new Promise((resolve) => {
-    const look = (): void => {
-      if (!settled() && view.performance.now() - since < giveUpAfter) {
-        view.setTimeout(look, LOOK_EVERY);
-      } else if (view.requestIdleCallback) {
-        view.requestIdleCallback(() => resolve(), { timeout: 1000 });
-      } else {
-        view.setTimeout(resolve);
-      }
-    };
-    look();
-  });
+  const loaded =
+    view.document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => view.addEventListener('load', () => resolve(), { once: true }));
+  return loaded
+    .then(() => new Promise<void>((resolve) => view.setTimeout(resolve, after)))
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (view.requestIdleCallback) view.requestIdleCallback(() => resolve(), { timeout: 1000 });
+          else view.setTimeout(resolve);
+        }),
+    );
 }

@@ -15,7 +15,7 @@ export function keepEarlyReports(): void {
   };
   const early: UiErrorHandler = (details) => {
     if (ReportQueue.client) UiError.presentError(details);
-    else ReportQueue.tell(() => UiError.report(details));
+    else ReportQueue.tellError(() => UiError.report(details));
   };
   UiError.onError = early;
 }

@@ -13,7 +13,7 @@ let installedOn: EventTarget | undefined;
 export class GuardedZone {
   /** Captures one uncaught error; resolves once the capture has been handed on (or kept for the client). */
   static async handle(error: unknown, mechanism: Mechanism = 'guarded_zone'): Promise<void> {
-    ReportQueue.tell((client, at) =>
+    ReportQueue.tellError((client, at) =>
       client.captureAt(error, { mechanism: { type: mechanism, handled: false } }, at),
     );
   }
