@@ -206,6 +206,7 @@ describe("the course route table's exit hooks", () => {
     await ready;
     void leave(r);
     await r.settled();
+    await vi.dynamicImportSettled();
     expect(dispose).toHaveBeenCalledTimes(1);
   });
 
@@ -214,6 +215,7 @@ describe("the course route table's exit hooks", () => {
     const { router: r, ready } = router(INDEX, { part });
     await ready;
     await r.pop();
+    await vi.dynamicImportSettled();
     expect([dispose.mock.calls.length, r.location]).toEqual([1, '/kestrin/course/qgpic/task/t1/detail/part']);
   });
 

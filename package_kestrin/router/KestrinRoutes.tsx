@@ -13,7 +13,6 @@ import {
   type RouteState,
 } from '@quorvel/core';
 import type { ReactNode } from 'react';
-import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../utils/KestrinLog.ts';
 import { PageTimeObserver } from '../utils/time/PageTimeObserver.ts';
 import { kestrinPartPages } from './kestrinPartPages.ts';
@@ -56,11 +55,14 @@ const leaveTab = () => {
   return true;
 };
 
-/** Started, not waited for: the host's back leaves at once, however long the host takes to release. */
+/**
+ * Started, not waited for: the host's back leaves at once, however long the host takes to release.
+ * The player tool comes with the page that played; the route table does not carry it.
+ */
 function disposeAudioPlayer(): boolean {
-  AudioPlayerTool.dispose().catch((error: unknown) =>
-    KestrinLog.loge(`dispose player error: ${String(error)}`),
-  );
+  import('../utils/audio/AudioPlayerTool.ts')
+    .then(({ AudioPlayerTool }) => AudioPlayerTool.dispose())
+    .catch((error: unknown) => KestrinLog.loge(`dispose player error: ${String(error)}`));
   return true;
 }
 
