@@ -29,6 +29,8 @@ import { BrowserWidgetsBinding } from './ui/BrowserWidgetsBinding.ts';
 
 export type OptionsConfiguration = (options: SentryUiOptions) => void | Promise<void>;
 
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** What the app layer's default integrations are built from. */
 export interface DefaultIntegrationSetup {
   onErrorSupported: boolean;
@@ -126,6 +128,8 @@ export class SentryUi {
     const client = startBrowserClient(toBrowserOptions(options));
     if (client) {
       for (const integration of options.integrations) {
+        // The client starts while the pupil may be tapping: each integration in a task of its own.
+        await nextTask();
         try {
           await integration.call(client, options);
         } catch (error) {

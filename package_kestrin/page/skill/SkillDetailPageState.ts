@@ -1,4 +1,5 @@
 import { QexSize, ViewState } from '@quorvel/core';
+import { startTransition } from 'react';
 import type { SkillDetail } from '../../api/model/skill/SkillDetail.ts';
 import { SkillApiService } from '../../api/service/SkillApiService.ts';
 
@@ -14,8 +15,11 @@ export class SkillDetailPageState extends ViewState<{ id: string }> {
 
   async load(): Promise<void> {
     const lesson = await SkillApiService.instance.fetchSkillDetail(this.props.id);
-    this.setState(() => {
-      this.lesson = lesson;
+    // A render that may yield: the lesson's frame is drawn without holding the page for long.
+    startTransition(() => {
+      this.setState(() => {
+        this.lesson = lesson;
+      });
     });
   }
 
