@@ -3,6 +3,9 @@ import type * as ReportingClient from '../client.ts';
 /** The error-report client's chunk, once it has loaded and started. */
 export type StartedClient = typeof ReportingClient;
 
+/** At most this many reports are kept: a client that never comes must not grow the page for ever. */
+export const KEPT_AT_MOST = 1000;
+
 /** What is to be told to the client, and when it happened (seconds since the epoch). */
 type Report = (client: StartedClient, at: number) => void;
 
@@ -28,8 +31,13 @@ export const ReportQueue = {
   /** Tells the client now when it runs, else keeps the report for its start. */
   tell(report: Report): void {
     const at = Date.now() / 1000;
-    if (started) report(started, at);
-    else kept?.push({ report, at });
+    if (started) {
+      report(started, at);
+      return;
+    }
+    kept?.push({ report, at });
+    // The oldest go first, as the client's own breadcrumb list drops them.
+    if (kept && kept.length > KEPT_AT_MOST) kept.shift();
   },
 
   /** Keeps an error until the client starts, and says the client is wanted now. */
