@@ -2,15 +2,18 @@ import { AppLifecycle } from '@quorvel/core';
 import { HomePage } from '../page/kestrin_main_page/HomePage.tsx';
 import { KestrinMainPage } from '../page/kestrin_main_page/KestrinMainPage.tsx';
 import { SkillPage } from '../page/skill/SkillPage.tsx';
+import { kestrinPages } from './KestrinRoutes.tsx';
 import { preloadPartPagesWhenIdle } from './kestrinPartPages.ts';
 import { lifecycleObserver } from './lifecycleObserver.ts';
 
 /**
  * The tab pages' init: while a tab is shown, the module's audio follows the app's lifecycle.
- * The exercise chunk is fetched once the tab is up, so that a part opens without a wait.
+ * The course's other chunks are fetched once the tab is up, so that a day or a part opens
+ * without a wait.
  */
 const onTabInit = () => {
   AppLifecycle.instance.addObserver(lifecycleObserver);
+  kestrinPages.preloadWhenIdle();
   preloadPartPagesWhenIdle();
 };
 

@@ -1,4 +1,4 @@
-import { QexLazyPages, whenIdle } from '@quorvel/core';
+import { QexLazyPages } from '@quorvel/core';
 
 /**
  * The exercise pages and the skill lesson: the course's second page chunk, which carries the
@@ -14,5 +14,5 @@ export const kestrinPartPages = new QexLazyPages(() =>
  * without a wait; a failure is left to the page that needs it, which fetches again.
  */
 export function preloadPartPagesWhenIdle(): void {
-  whenIdle(() => void kestrinPartPages.preload().catch(() => {}), 2000);
+  kestrinPartPages.preloadWhenIdle();
 }
