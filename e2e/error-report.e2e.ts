@@ -123,9 +123,9 @@ describe('error reporting in the simulated host', () => {
       device: { model: 'Quorvel Sim' },
       app: { app_identifier: 'com.quorvel.app' },
     });
-    expect(event.breadcrumbs?.map((crumb) => crumb.message)).toContainEqual(
-      expect.stringMatching(/^fixBlankIssue: size is /),
-    );
+    const messages = event.breadcrumbs?.map((crumb) => crumb.message) ?? [];
+    expect(messages).toContainEqual(expect.stringMatching(/^fixBlankIssue: size is /));
+    expect(messages).toContainEqual(expect.stringMatching(/^Start-up failed: .*fetchCurrentNightMode/));
     await host.close();
   });
 

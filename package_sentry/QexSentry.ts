@@ -44,6 +44,7 @@ export class QexSentry {
 
   private static async startClient(loadClient: ClientLoader, isRelease: boolean): Promise<void> {
     const client = await loadClient();
+    ReportQueue.markStarting();
     await client.startReporting(isRelease);
     ReportQueue.start(client);
   }

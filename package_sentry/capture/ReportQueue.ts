@@ -10,6 +10,7 @@ export const KEPT_AT_MOST = 1000;
 type Report = (client: StartedClient, at: number) => void;
 
 let started: StartedClient | null = null;
+let starting = false;
 let kept: { report: Report; at: number }[] | null = [];
 let errorKept: () => void = () => {};
 let firstError = new Promise<void>((resolve) => {
@@ -26,6 +27,15 @@ export const ReportQueue = {
   /** The started client, or null before it has started. */
   get client(): StartedClient | null {
     return started;
+  },
+
+  /** The client's chunk has loaded and it is starting (its own instrumentation is being installed). */
+  get starting(): boolean {
+    return starting;
+  },
+
+  markStarting(): void {
+    starting = true;
   },
 
   /** Tells the client now when it runs, else keeps the report for its start. */
@@ -67,6 +77,7 @@ export const ReportQueue = {
   /** Back to before the start (tests). */
   reset(): void {
     started = null;
+    starting = false;
     kept = [];
     firstError = new Promise<void>((resolve) => {
       errorKept = resolve;

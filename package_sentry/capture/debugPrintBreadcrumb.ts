@@ -19,3 +19,19 @@ export function debugPrintBreadcrumb(data: readonly unknown[]): Breadcrumb | nul
   if (data.every((item) => item === undefined || item === null)) return null;
   return { category: 'console', type: 'debug', level: 'debug', message: data.map(textOf).join(' ') };
 }
+
+/** The console methods whose lines the client's breadcrumbs integration records, by their level. */
+export const CONSOLE_LEVELS = { log: 'log', info: 'info', warn: 'warning', error: 'error' } as const;
+
+/** The breadcrumb of one console line, in the form the client's breadcrumbs integration leaves. */
+export function consoleBreadcrumb(
+  data: readonly unknown[],
+  level: (typeof CONSOLE_LEVELS)[keyof typeof CONSOLE_LEVELS],
+): Breadcrumb {
+  return {
+    category: 'console',
+    level,
+    message: data.map(textOf).join(' '),
+    data: { arguments: [...data], logger: 'console' },
+  };
+}
