@@ -1,5 +1,5 @@
 import { MultiProvider, useSelector, useViewState } from '@quorvel/core';
-import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ContentResourceType } from '../../api/model/skill/ContentResourceType.ts';
 import type { SkillDetail } from '../../api/model/skill/SkillDetail.ts';
 import { ContentResourcesNotifier } from './ContentResourcesNotifier.ts';
@@ -32,17 +32,10 @@ export function SkillDetailList(props: {
   );
 }
 
-/**
- * Re-renders when the state does or when items are added; playback changes reach only the audio
- * items. New items are drawn in a render of their own that yields to the browser (a deferred
- * value), so opening a lesson is not one long task of its title and all its first page's items.
- */
+/** Re-renders when the state does or when items are added; playback changes reach only the audio items. */
 function SkillDetailListView({ state }: { state: _SkillDetailListState }): ReactNode {
   const notifier = state.notifier;
-  const shown = useDeferredValue(
-    useSelector(notifier, (n) => n.resources.length),
-    0,
-  );
+  useSelector(notifier, (n) => n.resources.length);
   const scroller = useRef<HTMLDivElement>(null);
   const { lesson } = state.props;
   const avatarUrl = lesson.avatarUrl;
@@ -57,7 +50,7 @@ function SkillDetailListView({ state }: { state: _SkillDetailListState }): React
       onScroll={(event) => state.props.onScroll(event.currentTarget.scrollTop)}
     >
       <SkillTitleItem title={lesson.title ?? ''} />
-      {notifier.resources.slice(0, shown).map((resource, index) => (
+      {notifier.resources.map((resource, index) => (
         // Items are never removed or reordered: the index names one item for the list's life.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
         <LazyListItem key={index} root={scroller}>

@@ -1,5 +1,4 @@
 import { QexSize, ViewState } from '@quorvel/core';
-import { startTransition } from 'react';
 import type { SkillDetail } from '../../api/model/skill/SkillDetail.ts';
 import { SkillApiService } from '../../api/service/SkillApiService.ts';
 
@@ -15,11 +14,8 @@ export class SkillDetailPageState extends ViewState<{ id: string }> {
 
   async load(): Promise<void> {
     const lesson = await SkillApiService.instance.fetchSkillDetail(this.props.id);
-    // A render that may yield: the lesson's frame is drawn without holding the page for long.
-    startTransition(() => {
-      this.setState(() => {
-        this.lesson = lesson;
-      });
+    this.setState(() => {
+      this.lesson = lesson;
     });
   }
 

@@ -1,5 +1,5 @@
 import { type QexPageProps, ViewState as QexViewState, useBuildContext, useViewState } from '@quorvel/core';
-import { type ReactNode, useDeferredValue } from 'react';
+import type { ReactNode } from 'react';
 import type { PhonemeLearning } from '../../models/learning/PhonemeLearning.ts';
 import { PhonemeProvider } from '../../providers/PhonemeProvider.ts';
 import { LogUtil } from '../../utils/LogUtil.ts';
@@ -47,9 +47,6 @@ function Blocks({
         {gap(50)}
       </>
     );
-  // The teacher's video and the first bubble come first; the rest follows in a render that may
-  // yield to the browser, so opening the page is not one long task.
-  const complete = useDeferredValue(true, false);
   // The video keeps its place in the tree in both layouts, so full screen never rebuilds its player.
   return (
     <>
@@ -60,7 +57,7 @@ function Blocks({
         </>
       )}
       {video}
-      {!fullScreen && complete && (
+      {!fullScreen && (
         <>
           {video && gap(50)}
           {audio(learning.detailAudioUrls, learning.detailAudioDuration)}
