@@ -24,15 +24,16 @@ const bundle = Object.fromEntries(
     chunk('assets/shared.js', null, ['assets/runtime.js']),
     chunk(
       'assets/kestrin.js',
-      '/w/package_kestrin/router/KestrinPages.tsx',
+      '/w/package_kestrin/router/KestrinStartPages.tsx',
       ['assets/shared.js'],
       ['assets/k.css'],
     ),
-    chunk('assets/lumora.js', '/w/package_lumora/router/LumoraPages.tsx', [
+    chunk('assets/lumora.js', '/w/package_lumora/router/LumoraStartPages.tsx', [
       'assets/shared.js',
       'assets/runtime.js',
     ]),
-    chunk('assets/phoneme.js', '/w/package_phoneme/router/PhonemePages.tsx'),
+    chunk('assets/phoneme.js', '/w/package_phoneme/router/PhonemeStartPages.tsx'),
+    chunk('assets/network.js', '/w/plugin_core/network/networkStack.ts', ['assets/shared.js']),
   ].map((output) => [output.fileName, output]),
 );
 const html = `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'" />
@@ -54,24 +55,42 @@ describe('startPagesPreloadPlugin', () => {
   });
 
   it.each([
-    ['/lumora', ['modulepreload ./assets/lumora.js', 'modulepreload ./assets/shared.js']],
+    [
+      '/lumora',
+      [
+        'modulepreload ./assets/lumora.js',
+        'modulepreload ./assets/shared.js',
+        'modulepreload ./assets/network.js',
+      ],
+    ],
+    [
+      '/phoneme/lesson',
+      [
+        'modulepreload ./assets/phoneme.js',
+        'modulepreload ./assets/network.js',
+        'modulepreload ./assets/shared.js',
+      ],
+    ],
     [
       '/kestrin/course',
       ['modulepreload ./assets/kestrin.js', 'preload ./assets/k.css', 'modulepreload ./assets/shared.js'],
     ],
     ['/kestrinx', []],
     ['/', []],
-  ])('on %s preloads its prefix’s page chunk and what it imports, not the entry’s', (route, links) => {
-    const added: Record<string, string>[] = [];
-    const document = {
-      createElement: () => ({}),
-      head: { appendChild: (link: Record<string, string>) => added.push(link) },
-    };
-    const location = { search: `?route=${encodeURIComponent(route)}` };
-    new Function('document', 'location', script)(document, location);
-    expect(added.map((link) => `${link.rel} ${link.href}`)).toEqual(links);
-    expect(added.every((link) => link.crossOrigin === '')).toBe(true);
-  });
+  ])(
+    'on %s preloads its prefix’s page chunk, the network stack where its first screen asks for data, and what they import, not the entry’s',
+    (route, links) => {
+      const added: Record<string, string>[] = [];
+      const document = {
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => added.push(link) },
+      };
+      const location = { search: `?route=${encodeURIComponent(route)}` };
+      new Function('document', 'location', script)(document, location);
+      expect(added.map((link) => `${link.rel} ${link.href}`)).toEqual(links);
+      expect(added.every((link) => link.crossOrigin === '')).toBe(true);
+    },
+  );
 
   it('refuses a page without a script-src to add the hash to', () => {
     const hook = startPagesPreloadPlugin().transformIndexHtml as { handler: IndexHtmlTransformHook };

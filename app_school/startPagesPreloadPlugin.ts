@@ -2,11 +2,17 @@ import { createHash } from 'node:crypto';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
-/** The chunk of pages each start prefix shows first (the modules' route tables import them lazily). */
-const START_PAGE_CHUNKS: Readonly<Record<string, string>> = {
-  '/kestrin': '/package_kestrin/router/KestrinPages.tsx',
-  '/lumora': '/package_lumora/router/LumoraPages.tsx',
-  '/phoneme': '/package_phoneme/router/PhonemePages.tsx',
+/** Loaded with the first request: preloaded only where the first screen makes one. */
+const NETWORK_STACK = '/plugin_core/network/networkStack.ts';
+
+/**
+ * The chunks each start prefix's first screen needs (the modules' route tables import them
+ * lazily): its page chunk, and the network stack where the first content needs a request.
+ */
+const START_PAGE_CHUNKS: Readonly<Record<string, readonly string[]>> = {
+  '/kestrin': ['/package_kestrin/router/KestrinStartPages.tsx'],
+  '/lumora': ['/package_lumora/router/LumoraStartPages.tsx', NETWORK_STACK],
+  '/phoneme': ['/package_phoneme/router/PhonemeStartPages.tsx', NETWORK_STACK],
 };
 
 /** A chunk's files and the files of every chunk it imports statically, the entry's own left out. */
@@ -79,13 +85,16 @@ export function startPagesPreloadPlugin(): Plugin {
         if (!bundle || !entry) return html;
         const loaded = entryFiles(entry, bundle);
         const filesByPrefix: Record<string, string[]> = {};
-        for (const [prefix, moduleId] of Object.entries(START_PAGE_CHUNKS)) {
-          const chunk = Object.values(bundle).find(
-            (output): output is OutputChunk =>
-              output.type === 'chunk' && (output.facadeModuleId?.endsWith(moduleId) ?? false),
-          );
-          if (!chunk) throw new Error(`no page chunk for the start prefix ${prefix} (${moduleId})`);
-          filesByPrefix[prefix] = filesOf(chunk, bundle, loaded);
+        for (const [prefix, moduleIds] of Object.entries(START_PAGE_CHUNKS)) {
+          const files = moduleIds.flatMap((moduleId) => {
+            const chunk = Object.values(bundle).find(
+              (output): output is OutputChunk =>
+                output.type === 'chunk' && (output.facadeModuleId?.endsWith(moduleId) ?? false),
+            );
+            if (!chunk) throw new Error(`no chunk for the start prefix ${prefix} (${moduleId})`);
+            return filesOf(chunk, bundle, loaded);
+          });
+          filesByPrefix[prefix] = [...new Set(files)];
         }
         const script = startPagesPreloadScript(filesByPrefix);
         const hash = createHash('sha256').update(script).digest('base64');

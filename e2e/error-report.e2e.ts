@@ -82,6 +82,54 @@ describe('error reporting in the simulated host', () => {
     await host.close();
   });
 
+  it('reports a start-up failure before the client has loaded once, with the breadcrumbs and contexts of start-up', async () => {
+    const host = await openHost(browser, { route: '/kestrin/course', userId: '4242', release: false });
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
+      .toBe(true);
+    await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
+    // The client's chunk is held back until the failure has been shown, so it is kept, not sent.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked: string[] = [];
+    await host.page.route(/\/package_sentry-client-[^/]*\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await host.script('com.quorvel.app/nightmode', 'fetchCurrentNightMode', {
+      kind: 'error',
+      code: 'broken',
+    });
+    await host.reloadModule();
+    await expect
+      .poll(() => host.module.getByRole('heading', { name: '页面加载失败' }).isVisible())
+      .toBe(true);
+    await expect.poll(() => asked.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await reportedEvents()).toEqual([]);
+    release();
+    await expect.poll(async () => (await reportedEvents()).length, { timeout: 10_000 }).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const events = await reportedEvents();
+    expect(events).toHaveLength(1);
+    const [event] = events as [ReportedEvent];
+    expect(event.exception?.values?.at(-1)?.value).toContain(
+      'com.quorvel.app/nightmode fetchCurrentNightMode failed: PlatformException(broken',
+    );
+    expect(event).toMatchObject({ user: { id: '4242' }, release: '1.24.0', environment: 'debug' });
+    expect(event.contexts).toMatchObject({
+      device: { model: 'Quorvel Sim' },
+      app: { app_identifier: 'com.quorvel.app' },
+    });
+    const messages = event.breadcrumbs?.map((crumb) => crumb.message) ?? [];
+    expect(messages).toContainEqual(expect.stringMatching(/^fixBlankIssue: size is /));
+    expect(messages).toContainEqual(expect.stringMatching(/^Start-up failed: .*fetchCurrentNightMode/));
+    await host.close();
+  });
+
   it("merges the host's contexts and the app-side breadcrumbs into an error, with no secret in clear", async () => {
     await fetch(`${fileService('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     const host = await openHost(browser, { route: '/kestrin/course' });

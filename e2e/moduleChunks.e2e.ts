@@ -33,6 +33,39 @@ describe('each learning module loads only on its own prefix', () => {
     await host.close();
   });
 
+  it('starts the course without the network stack or the error-report client, which both come after its first screen', async () => {
+    const host = await openHost(browser, { route: '/kestrin/course' });
+    await expect
+      .poll(() =>
+        host.module
+          .getByRole('button', { name: /^点击开始学习精听/ })
+          .first()
+          .isVisible(),
+      )
+      .toBe(true);
+    const frame = await (await host.page.$('#module'))?.contentFrame();
+    const timing = () =>
+      frame?.evaluate(() => {
+        const started = (name: string) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+            (new URL(entry.name).pathname.split('/').at(-1) ?? '').startsWith(name),
+          );
+        const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        return {
+          startPages: started('package_kestrin-KestrinStartPages-')?.responseEnd,
+          network: started('axios-')?.startTime,
+          client: started('package_sentry-client-')?.startTime,
+          loaded: navigation?.loadEventEnd,
+        };
+      });
+    await expect.poll(async () => (await timing())?.client, { timeout: 10_000 }).toBeDefined();
+    const { startPages = 0, network = 0, client = 0, loaded = 0 } = (await timing()) ?? {};
+    // The plan courses are asked for once the tabs are drawn, not from the page's first bytes.
+    expect(network).toBeGreaterThan(startPages);
+    expect(client).toBeGreaterThan(loaded);
+    await host.close();
+  });
+
   it('fetches another module’s chunk on the first navigation under its prefix; a failed fetch can be reloaded', async () => {
     const host = await openHost(browser, { route: '/phoneme' });
     await expect.poll(() => heading(host, '音标课程').isVisible()).toBe(true);

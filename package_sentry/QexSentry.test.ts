@@ -43,11 +43,11 @@ describe('QexSentry', () => {
     await new Promise((resolve) => envelopes.server.close(resolve));
   });
 
-  it('returns at once and runs binding, release query, error reporting, user id and app in order', async () => {
+  it('returns at once, runs binding, release query, user id and app in order, then starts reporting', async () => {
     const steps: string[] = [];
     QexSentry.init(
       async () => {
-        steps.push(`run (reporting ${getClient() ? 'on' : 'off'})`);
+        steps.push('run');
       },
       async () => {
         steps.push('release');
@@ -57,15 +57,16 @@ describe('QexSentry', () => {
         steps.push('binding');
       },
       async () => {
-        steps.push(`user id (reporting ${getClient() ? 'on' : 'off'})`);
+        steps.push('user id');
         return '42';
       },
     );
     // The body starts at once and runs on without being waited for.
     expect(steps).toEqual(['binding']);
     await vi.waitFor(() => expect(steps).toHaveLength(4));
-    expect(steps).toEqual(['binding', 'release', 'user id (reporting on)', 'run (reporting on)']);
-    expect(getIsolationScope().getUser()).toEqual({ id: '42' });
+    expect(steps).toEqual(['binding', 'release', 'user id', 'run']);
+    await started();
+    await vi.waitFor(() => expect(getIsolationScope().getUser()).toEqual({ id: '42' }));
   });
 
   it.each([
@@ -81,6 +82,7 @@ describe('QexSentry', () => {
       async () => answer,
     );
     await vi.waitFor(() => expect(run).toHaveBeenCalledOnce());
+    await started();
     expect(JSON.parse(JSON.stringify(getIsolationScope().getUser() ?? {}))).toEqual(user);
   });
 
@@ -109,16 +111,31 @@ describe('QexSentry', () => {
     },
   );
 
-  it('reports an error of the app with user id, release and environment, and keeps running', async () => {
+  it('reports an error the app threw before the client loaded once, with its breadcrumb, user and release', async () => {
+    let loaded = (): void => {};
+    const loading = new Promise<void>((resolve) => {
+      loaded = resolve;
+    });
+    const failed = vi.fn();
     QexSentry.init(
       async () => {
+        console.debug('qex_http: GET /api/course');
+        failed();
         throw new Error('app failed');
       },
       async () => false,
       async () => {},
       async () => '4242',
+      () => loading.then(() => import('./client.ts')),
     );
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(getClient()).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const loadedAt = Date.now() / 1000;
+    loaded();
     await vi.waitFor(() => expect(envelopes.events).toHaveLength(1), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(envelopes.events).toHaveLength(1);
     const [event] = envelopes.events;
     expect(event?.exception?.values?.[0]).toMatchObject({
       type: 'Error',
@@ -132,6 +149,10 @@ describe('QexSentry', () => {
       dist: '1.24.0-1',
     });
     expect(event?.sdk?.packages?.at(-1)).toEqual({ name: 'npm:@quorvel/sentry', version: '6.21.0' });
+    const crumb = event?.breadcrumbs?.find(({ message }) => message === 'qex_http: GET /api/course');
+    // Each keeps the time it happened, not the client's start.
+    expect(event?.timestamp).toBeLessThan(loadedAt);
+    expect(crumb?.timestamp).toBeLessThanOrEqual(event?.timestamp ?? 0);
   });
 
   it('does not start the app nor report anything when the release query fails', async () => {

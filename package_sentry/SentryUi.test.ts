@@ -55,26 +55,22 @@ describe('SentryUi', () => {
 
   it('by default sends events through the host and mirrors breadcrumbs and the user to it', async () => {
     const seen: string[] = [];
-    await SentryUi.init(
-      (options) => {
-        options.dsn = DSN;
-        options.eventProcessors.push(
-          (event) => {
-            seen.push('first');
-            return { ...event, tags: { ...event.tags, order: 'first' } };
-          },
-          (event) => {
-            seen.push(`second after ${String(event.tags?.order)}`);
-            return event;
-          },
-        );
-      },
-      async () => {
-        setUser({ id: '9' });
-        addBreadcrumb({ category: 'ui', message: 'tap', data: { Cookie: 'sid=1' } });
-        captureMessage('hello');
-      },
-    );
+    await SentryUi.init((options) => {
+      options.dsn = DSN;
+      options.eventProcessors.push(
+        (event) => {
+          seen.push('first');
+          return { ...event, tags: { ...event.tags, order: 'first' } };
+        },
+        (event) => {
+          seen.push(`second after ${String(event.tags?.order)}`);
+          return event;
+        },
+      );
+    });
+    setUser({ id: '9' });
+    addBreadcrumb({ category: 'ui', message: 'tap', data: { Cookie: 'sid=1' } });
+    captureMessage('hello');
     await flush(500);
     await host.settle();
     expect(seen).toEqual(['first', 'second after first']);
@@ -101,42 +97,29 @@ describe('SentryUi', () => {
     ]);
   });
 
-  it('starts with the options set so far when the options step fails, and captures a failing app', async () => {
-    await SentryUi.init(
-      (options) => {
-        options.dsn = DSN;
-        options.release = 'r1';
-        throw new Error('options step broke');
-      },
-      async () => {
-        throw new Error('app broke');
-      },
-    );
-    await flush(500);
-    await host.settle();
+  it('starts with the options set so far when the options step fails', async () => {
+    await SentryUi.init((options) => {
+      options.dsn = DSN;
+      options.release = 'r1';
+      throw new Error('options step broke');
+    });
     expect(getClient()?.getOptions().release).toBe('r1');
-    // Outside a browser there is no platform error hook, so the app runner runs guarded.
-    expect(envelopes.map((event) => event.exception?.values?.[0]?.value)).toEqual(['app broke']);
   });
 
   it('drops an event that a processor answers with null, and skips a processor that fails', async () => {
     const later = vi.fn((event: Event) => event);
-    await SentryUi.init(
-      (options) => {
-        options.dsn = DSN;
-        options.eventProcessors.push(
-          () => {
-            throw new Error('processor broke');
-          },
-          (event) => (event.message === 'drop me' ? null : event),
-          later,
-        );
-      },
-      async () => {
-        captureMessage('drop me');
-        captureMessage('keep me');
-      },
-    );
+    await SentryUi.init((options) => {
+      options.dsn = DSN;
+      options.eventProcessors.push(
+        () => {
+          throw new Error('processor broke');
+        },
+        (event) => (event.message === 'drop me' ? null : event),
+        later,
+      );
+    });
+    captureMessage('drop me');
+    captureMessage('keep me');
     await flush(500);
     await host.settle();
     expect(envelopes.map((event) => event.message)).toEqual(['keep me']);
@@ -168,16 +151,12 @@ describe('SentryUi integrations and processors', () => {
       extra: { csrf_token: 'host-secret' },
     }));
     let options: SentryUiOptions | undefined;
-    await SentryUi.init(
-      (configured) => {
-        options = configured;
-        configured.dsn = DSN;
-        configured.integrations.push(new LoadContextsIntegration(new MethodChannel(CHANNEL)));
-      },
-      async () => {
-        captureMessage('hello');
-      },
-    );
+    await SentryUi.init((configured) => {
+      options = configured;
+      configured.dsn = DSN;
+      configured.integrations.push(new LoadContextsIntegration(new MethodChannel(CHANNEL)));
+    });
+    captureMessage('hello');
     await flush(500);
     await host.settle();
     // Outside a page the platform has no global error hook.

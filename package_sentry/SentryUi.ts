@@ -1,6 +1,6 @@
 import type { MethodChannel } from '@quorvel/core-platform-interface';
 import { PackageInfo } from '@quorvel/core-platform-interface';
-import { captureException, SDK_VERSION } from '@sentry/browser';
+import { SDK_VERSION } from '@sentry/browser';
 import { DebugPrintIntegration } from './integrations/DebugPrintIntegration.ts';
 import { LoadImageListIntegration } from './integrations/LoadImageListIntegration.ts';
 import { LoadReleaseIntegration } from './integrations/LoadReleaseIntegration.ts';
@@ -28,7 +28,8 @@ import { UiExceptionEventProcessor } from './processors/UiExceptionEventProcesso
 import { BrowserWidgetsBinding } from './ui/BrowserWidgetsBinding.ts';
 
 export type OptionsConfiguration = (options: SentryUiOptions) => void | Promise<void>;
-export type AppRunner = () => Promise<void>;
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What the app layer's default integrations are built from. */
 export interface DefaultIntegrationSetup {
@@ -45,9 +46,10 @@ export class SentryUi {
 
   /**
    * Builds the options, connects the host's native SDK, lets the app configure the options, starts
-   * the client, calls the app layer's integrations in order and then runs the app.
+   * the client and calls the app layer's integrations in order. The app already runs, in the
+   * guarded zone, which catches what it throws whether or not the platform has an error hook.
    */
-  static async init(configure: OptionsConfiguration, appRunner: AppRunner): Promise<void> {
+  static async init(configure: OptionsConfiguration): Promise<void> {
     const options = new SentryUiOptions();
     const channel = sentryNativeMethodChannel();
     const native = SentryNative.instance;
@@ -57,7 +59,7 @@ export class SentryUi {
     );
     options.integrations.push(...SentryUi.defaultIntegrations({ onErrorSupported, native, channel }));
     SentryUi.setDefaultValues(options, channel, native);
-    await SentryUi.startClient(configure, appRunner, !onErrorSupported, options);
+    await SentryUi.startClient(configure, options);
   }
 
   /**
@@ -113,12 +115,7 @@ export class SentryUi {
     };
   }
 
-  private static async startClient(
-    configure: OptionsConfiguration,
-    appRunner: AppRunner,
-    guardAppRunner: boolean,
-    options: SentryUiOptions,
-  ): Promise<void> {
+  private static async startClient(configure: OptionsConfiguration, options: SentryUiOptions): Promise<void> {
     try {
       await configure(options);
     } catch (error) {
@@ -131,6 +128,8 @@ export class SentryUi {
     const client = startBrowserClient(toBrowserOptions(options));
     if (client) {
       for (const integration of options.integrations) {
+        // The client starts while the pupil may be tapping: each integration in a task of its own.
+        await nextTask();
         try {
           await integration.call(client, options);
         } catch (error) {
@@ -138,12 +137,6 @@ export class SentryUi {
         }
       }
       mirrorScope(client, options.scopeObservers, options.diagnosticLog);
-    }
-    if (!guardAppRunner) return appRunner();
-    try {
-      await appRunner();
-    } catch (error) {
-      captureException(error, { mechanism: { type: 'guarded_zone', handled: false } });
     }
   }
 }

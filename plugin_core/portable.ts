@@ -34,6 +34,7 @@ export * from './network/QexHttpFailure.ts';
 export * from './network/QexNetworkClient.ts';
 export * from './network/QexNetworkError.ts';
 export * from './network/QexRequestOptions.ts';
+export * from './network/sharedNetworkClient.ts';
 export * from './network/transport/QexRedirectPolicy.ts';
 export * from './network/transport/QexResponseBuilder.ts';
 export { HiVoiceError } from './utils/hivoice/HiVoiceError.ts';

@@ -2,6 +2,7 @@ import {
   changeNotifierProvider,
   DebugOverlay,
   handleHostBack,
+  type LateProviders,
   type Locale,
   MediaQueryContext,
   MultiProvider,
@@ -26,8 +27,10 @@ export interface QuorvelAppProps {
   router: QexAppRouter;
   nightMode: boolean;
   title: string;
-  /** The learning modules' app-wide providers, in module order. */
+  /** The learning modules' app-wide providers known at start, in module order. */
   providers: readonly Provider<unknown>[];
+  /** The learning modules' providers that join when the pupil first goes to their module. */
+  lateProviders?: LateProviders;
   locale: Locale;
 }
 
@@ -49,7 +52,7 @@ export function QuorvelApp(props: QuorvelAppProps): ReactNode {
   ]);
   return (
     <MediaQueryContext value={unscaled}>
-      <MultiProvider providers={providers}>
+      <MultiProvider providers={providers} late={props.lateProviders}>
         <QuorvelAppView {...props} />
       </MultiProvider>
     </MediaQueryContext>

@@ -22,6 +22,7 @@ import { KestrinPages } from './KestrinPages.tsx';
 import { KestrinPartPages } from './KestrinPartPages.tsx';
 import { KestrinRouteErrorPage } from './KestrinRouteErrorPage.tsx';
 import { KestrinRoutes } from './KestrinRoutes.tsx';
+import { KestrinStartPages } from './KestrinStartPages.tsx';
 import { lifecycleObserver } from './lifecycleObserver.ts';
 import { partChallengePageKey } from './partChallengePageKey.ts';
 
@@ -49,7 +50,7 @@ const part = new TaskPart({
 const section = Section.fromJson(loadFixture('section_vocabulary'));
 
 /** The element the course's chunks build for a route with the given arguments. */
-const chunkPages: Record<string, unknown> = { ...KestrinPages, ...KestrinPartPages };
+const chunkPages: Record<string, unknown> = { ...KestrinStartPages, ...KestrinPages, ...KestrinPartPages };
 
 function build(
   name: string,
@@ -205,6 +206,7 @@ describe("the course route table's exit hooks", () => {
     await ready;
     void leave(r);
     await r.settled();
+    await vi.dynamicImportSettled();
     expect(dispose).toHaveBeenCalledTimes(1);
   });
 
@@ -213,6 +215,7 @@ describe("the course route table's exit hooks", () => {
     const { router: r, ready } = router(INDEX, { part });
     await ready;
     await r.pop();
+    await vi.dynamicImportSettled();
     expect([dispose.mock.calls.length, r.location]).toEqual([1, '/kestrin/course/qgpic/task/t1/detail/part']);
   });
 

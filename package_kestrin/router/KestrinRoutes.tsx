@@ -13,7 +13,6 @@ import {
   type RouteState,
 } from '@quorvel/core';
 import type { ReactNode } from 'react';
-import { AudioPlayerTool } from '../utils/audio/AudioPlayerTool.ts';
 import { KestrinLog } from '../utils/KestrinLog.ts';
 import { PageTimeObserver } from '../utils/time/PageTimeObserver.ts';
 import { kestrinPartPages } from './kestrinPartPages.ts';
@@ -21,11 +20,15 @@ import { lifecycleObserver } from './lifecycleObserver.ts';
 import { partChallengePageKey } from './partChallengePageKey.ts';
 
 /**
- * The course screens, fetched as one chunk on the first navigation under the prefix; the
- * exercise pages and the skill lesson are the second chunk (`kestrinPartPages`). A page is added
- * by naming it in one of the two and building it here with that chunk's `builder` (or `page`
- * inside a page builder); never import a page into this file.
+ * The course's chunks of pages: the shell and its tabs (`kestrinStartPages`), the screens above
+ * them (`kestrinPages`), and the exercise pages and the skill lesson (`kestrinPartPages`), each
+ * fetched on the first navigation to one of its pages. A page is added by naming it in one of
+ * them and building it here with that chunk's `builder` (or `page` inside a page builder);
+ * never import a page into this file.
  */
+export const kestrinStartPages = new QexLazyPages(() =>
+  import('./KestrinStartPages.tsx').then((chunk) => chunk.KestrinStartPages),
+);
 export const kestrinPages = new QexLazyPages(() =>
   import('./KestrinPages.tsx').then((chunk) => chunk.KestrinPages),
 );
@@ -52,11 +55,14 @@ const leaveTab = () => {
   return true;
 };
 
-/** Started, not waited for: the host's back leaves at once, however long the host takes to release. */
+/**
+ * Started, not waited for: the host's back leaves at once, however long the host takes to release.
+ * The player tool comes with the page that played; the route table does not carry it.
+ */
 function disposeAudioPlayer(): boolean {
-  AudioPlayerTool.dispose().catch((error: unknown) =>
-    KestrinLog.loge(`dispose player error: ${String(error)}`),
-  );
+  import('../utils/audio/AudioPlayerTool.ts')
+    .then(({ AudioPlayerTool }) => AudioPlayerTool.dispose())
+    .catch((error: unknown) => KestrinLog.loge(`dispose player error: ${String(error)}`));
   return true;
 }
 
@@ -79,11 +85,11 @@ function pageRoute(
   });
 }
 
-/** A course screen above the tabs, from the first chunk. */
+/** A course screen above the tabs. */
 const screen = (path: string, name: CoursePageName, options: ScreenOptions = {}) =>
   pageRoute(path, name, kestrinPages.builder(name), options);
 
-/** An exercise page or the skill lesson above the tabs, from the second chunk. */
+/** An exercise page or the skill lesson above the tabs. */
 const partScreen = (path: string, name: PartPageName, options: ScreenOptions = {}) =>
   pageRoute(path, name, kestrinPartPages.builder(name), options);
 
@@ -92,7 +98,7 @@ export class KestrinRoutes extends QexPackageRoutes {
   static readonly shellNavigatorKey = new NavigatorKey('kestrin-shell');
 
   get pages() {
-    return kestrinPages;
+    return kestrinStartPages;
   }
 
   get routes(): QexRouteBase[] {
@@ -127,20 +133,20 @@ export class KestrinRoutes extends QexPackageRoutes {
     return [
       new QexShellRoute({
         navigatorKey: KestrinRoutes.shellNavigatorKey,
-        builder: kestrinPages.shellBuilder('KestrinMainPage'),
+        builder: kestrinStartPages.shellBuilder('KestrinMainPage'),
         routes: [
           new QexPageRoute({ path: this.prefix, redirect: () => '/kestrin/course' }),
           new QexPageRoute({
             path: '/kestrin/course',
             name: 'HomePage',
-            pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('HomePage', state)),
+            pageBuilder: (_context, state) => tabPage(state, kestrinStartPages.page('HomePage', state)),
             onExit: leaveTab,
             routes: [screen(':courseId', 'TaskListPage', { routes: [taskHome] })],
           }),
           new QexPageRoute({
             path: '/kestrin/skill',
             name: 'SkillPage',
-            pageBuilder: (_context, state) => tabPage(state, kestrinPages.page('SkillPage', state)),
+            pageBuilder: (_context, state) => tabPage(state, kestrinStartPages.page('SkillPage', state)),
             onExit: leaveTab,
             routes: [partScreen('detail/:id', 'SkillDetailPage')],
           }),

@@ -14,7 +14,5 @@ export const kestrinPartPages = new QexLazyPages(() =>
  * without a wait; a failure is left to the page that needs it, which fetches again.
  */
 export function preloadPartPagesWhenIdle(): void {
-  const preload = () => void kestrinPartPages.preload().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
-  else setTimeout(preload, 2000);
+  kestrinPartPages.preloadWhenIdle();
 }

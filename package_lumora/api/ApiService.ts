@@ -1,8 +1,13 @@
-import { AppVersionInterceptor, QexApiService, QexNetworkClient } from '@quorvel/core/portable';
+import {
+  AppVersionInterceptor,
+  QexApiService,
+  type QexNetworkClient,
+  sharedNetworkClient,
+} from '@quorvel/core/portable';
 import { PackageInfo } from '@quorvel/core-platform-interface';
 
 /**
- * The reading module's one service on the app's shared client. Creating it appends the
+ * The reading module's one service on the app's shared client. Its first request appends the
  * "X-APP-VERSION" interceptor to that client, so from then on every module's requests carry it.
  */
 export class ApiService extends QexApiService {
@@ -10,8 +15,14 @@ export class ApiService extends QexApiService {
   private static version: string | undefined;
 
   private constructor() {
-    super(QexNetworkClient.instance());
-    this.client.interceptors.push(new AppVersionInterceptor(ApiService._loadVersion));
+    let withVersion: Promise<QexNetworkClient> | undefined;
+    super(() => {
+      withVersion ??= sharedNetworkClient().then((client) => {
+        client.interceptors.push(new AppVersionInterceptor(ApiService._loadVersion));
+        return client;
+      });
+      return withVersion;
+    });
   }
 
   static get instance(): ApiService {

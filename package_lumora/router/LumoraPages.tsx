@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { ScoreRules } from '../api/model/ScoreRules.ts';
 import { PictureBookPage as PictureBookScreen } from '../pages/book/PictureBookPage.tsx';
 import { TextBookPage as TextBookScreen } from '../pages/book/TextBookPage.tsx';
-import { BooksPage } from '../pages/books/BooksPage.tsx';
 import { PictureReadPage } from '../pages/read/PictureReadPage.tsx';
 import { TextPictureReadPage } from '../pages/read/TextPictureReadPage.tsx';
 import { TextReadPage } from '../pages/read/TextReadPage.tsx';
@@ -39,12 +38,12 @@ function WordBookPage(): ReactNode {
 }
 
 /**
- * Every page of the reading module, by name: this file is the module's page chunk, loaded on
- * the first navigation under "/lumora". A new screen is imported here and named in the route
- * table; nothing else imports a page.
+ * The reading pages past the shelf, by name: a chunk of their own, loaded on the first
+ * navigation to one of them, so that the shelf does not carry them. A new screen is imported
+ * here (or, if the shelf draws it, in `LumoraStartPages`) and named in the route table;
+ * nothing else imports a page.
  */
 export const LumoraPages = {
-  BooksPage,
   PictureBookPage,
   TextBookPage,
   WordBookPage,

@@ -16,18 +16,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraEntrance } from '../LumoraEntrance.ts';
 import { LumoraTheme } from '../theme/LumoraTheme.tsx';
 import { LumoraNavigatorObserver } from './LumoraNavigatorObserver.ts';
-import { LumoraRoutes, lumoraPages } from './LumoraRoutes.tsx';
+import { LumoraRoutes, lumoraPages, lumoraStartPages } from './LumoraRoutes.tsx';
 
-// The routing is under test, not the screens: each page of the chunk shows only its name.
+// The routing is under test, not the screens: each page of the chunks shows only its name.
+vi.mock('./LumoraStartPages.tsx', () => ({ LumoraStartPages: { BooksPage: () => <h1>BooksPage</h1> } }));
 vi.mock('./LumoraPages.tsx', () => {
-  const names = [
-    'BooksPage',
-    'PictureBookPage',
-    'TextBookPage',
-    'TextReadPage',
-    'TextPictureReadPage',
-    'PictureReadPage',
-  ];
+  const names = ['PictureBookPage', 'TextBookPage', 'TextReadPage', 'TextPictureReadPage', 'PictureReadPage'];
   const more = ['WordPage', 'RecordPage', 'ScorePage', 'StudyReportPage'];
   const pages: Record<string, () => ReactNode> = Object.fromEntries(
     [...names, ...more].map((name) => [name, () => <h1>{name}</h1>]),
@@ -57,8 +51,8 @@ afterEach(() => {
 });
 
 async function open(location: string): Promise<QexRouter> {
-  // The page chunk is there before the first build, so each page shows at once.
-  await lumoraPages.preload();
+  // The page chunks are there before the first build, so each page shows at once.
+  await Promise.all([lumoraStartPages.preload(), lumoraPages.preload()]);
   const table = new LumoraRoutes('/lumora', new LumoraTheme());
   const router = new QexAppRouter([table], location, true).createRouter([]);
   act(() =>

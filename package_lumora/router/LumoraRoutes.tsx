@@ -1,8 +1,11 @@
 import {
   ErrorScreen,
   type NavigatorObserver,
+  type PageModule,
+  type PageName,
   QexLazyPages,
   QexPackageRoutes,
+  type QexPageProps,
   QexPageRoute,
   type QexRouteBase,
   qexAppNavigatorKey,
@@ -23,10 +26,14 @@ import { TextReadPageRoute } from './typed/TextReadPageRoute.ts';
 import { WordPageRoute } from './typed/WordPageRoute.ts';
 
 /**
- * The reading pages, fetched as one chunk on the first navigation under the prefix. A page
- * is added by naming it in `LumoraPages` and building it here with `lumoraPages.page`;
- * never import a page into this file.
+ * The reading pages in two chunks, each fetched on the first navigation to one of its pages:
+ * the shelf (`lumoraStartPages`) and every page past it (`lumoraPages`). A page is added by
+ * naming it in one of them and building it here with `typed` on that chunk; never import a
+ * page into this file.
  */
+export const lumoraStartPages = new QexLazyPages(() =>
+  import('./LumoraStartPages.tsx').then((chunk) => chunk.LumoraStartPages),
+);
 export const lumoraPages = new QexLazyPages(() =>
   import('./LumoraPages.tsx').then((chunk) => chunk.LumoraPages),
 );
@@ -34,18 +41,22 @@ export const lumoraPages = new QexLazyPages(() =>
 type LumoraPageName = Parameters<typeof lumoraPages.page>[0];
 
 /**
- * A page chosen from its typed route. A location the route cannot read (an id that is not
- * decimal, a book type outside "0" to "3") shows the router's error screen, never a blank page.
+ * A page of `pages` chosen from its typed route. A location the route cannot read (an id that is
+ * not decimal, a book type outside "0" to "3") shows the router's error screen, never a blank page.
  */
-function typed<R>(read: (state: RouteState) => R, choose: (route: R) => LumoraPageName | null): RouteBuilder {
+function typed<R, Pages extends PageModule>(
+  read: (state: RouteState) => R,
+  choose: (route: R) => PageName<Pages, QexPageProps> | null,
+  pages: QexLazyPages<Pages>,
+): RouteBuilder {
   return (context, state) => {
-    let name: LumoraPageName | null;
+    let name: PageName<Pages, QexPageProps> | null;
     try {
       name = choose(read(state));
     } catch (error) {
       return <ErrorScreen error={error as Error} onHome={() => void context.router?.go('/lumora')} />;
     }
-    return name === null ? null : lumoraPages.page(name, state);
+    return name === null ? null : pages.page(name, state);
   };
 }
 
@@ -82,7 +93,7 @@ const READ_PAGES: Record<BookType, LumoraPageName> = {
  */
 export class LumoraRoutes extends QexPackageRoutes {
   get pages() {
-    return lumoraPages;
+    return lumoraStartPages;
   }
 
   get routes(): QexRouteBase[] {
@@ -90,31 +101,44 @@ export class LumoraRoutes extends QexPackageRoutes {
       new QexPageRoute({
         path: ':articleId/read_text',
         redirect: redirectOf(TextReadPageRoute.fromState),
-        builder: typed(TextReadPageRoute.fromState, () => null),
+        builder: typed(TextReadPageRoute.fromState, () => null, lumoraPages),
       }),
       new QexPageRoute({
         path: ':articleId/read_picture_text',
         redirect: redirectOf(TextPictureReadPageRoute.fromState),
-        builder: typed(TextPictureReadPageRoute.fromState, () => null),
+        builder: typed(TextPictureReadPageRoute.fromState, () => null, lumoraPages),
       }),
       new QexPageRoute({
         path: ':articleId/read_picture',
         redirect: redirectOf(PictureReadPageRoute.fromState),
-        builder: typed(PictureReadPageRoute.fromState, () => null),
+        builder: typed(PictureReadPageRoute.fromState, () => null, lumoraPages),
       }),
       new QexPageRoute({
         path: ':articleId/read',
         name: 'ReadPage',
-        builder: typed(ReadPageRoute.fromState, (route) => READ_PAGES[bookTypeOf(route.bookType)]),
+        builder: typed(
+          ReadPageRoute.fromState,
+          (route) => READ_PAGES[bookTypeOf(route.bookType)],
+          lumoraPages,
+        ),
         routes: [
-          new QexPageRoute({ path: 'word', builder: typed(WordPageRoute.fromState, () => 'WordPage') }),
-          new QexPageRoute({ path: 'record', builder: typed(RecordPageRoute.fromState, () => 'RecordPage') }),
-          new QexPageRoute({ path: 'score', builder: typed(ScorePageRoute.fromState, () => 'ScorePage') }),
+          new QexPageRoute({
+            path: 'word',
+            builder: typed(WordPageRoute.fromState, () => 'WordPage', lumoraPages),
+          }),
+          new QexPageRoute({
+            path: 'record',
+            builder: typed(RecordPageRoute.fromState, () => 'RecordPage', lumoraPages),
+          }),
+          new QexPageRoute({
+            path: 'score',
+            builder: typed(ScorePageRoute.fromState, () => 'ScorePage', lumoraPages),
+          }),
         ],
       }),
       new QexPageRoute({
         path: ':articleId/report',
-        builder: typed(ReportPageRoute.fromState, () => 'StudyReportPage'),
+        builder: typed(ReportPageRoute.fromState, () => 'StudyReportPage', lumoraPages),
       }),
     ];
     return [
@@ -122,11 +146,15 @@ export class LumoraRoutes extends QexPackageRoutes {
         path: this.prefix,
         parentNavigatorKey: qexAppNavigatorKey,
         redirect: redirectOf(BooksPageRoute.fromState),
-        builder: typed(BooksPageRoute.fromState, () => 'BooksPage'),
+        builder: typed(BooksPageRoute.fromState, () => 'BooksPage', lumoraStartPages),
         routes: [
           new QexPageRoute({
             path: ':bookId/articles',
-            builder: typed(BookPageRoute.fromState, (route) => BOOK_PAGES[bookTypeOf(route.bookType)]),
+            builder: typed(
+              BookPageRoute.fromState,
+              (route) => BOOK_PAGES[bookTypeOf(route.bookType)],
+              lumoraPages,
+            ),
             routes: articleRoutes,
           }),
         ],

@@ -45,7 +45,7 @@ async function failedLoad(call: () => Promise<unknown>): Promise<string | undefi
 describe('phonetics ApiService', () => {
   it('is one instance on the shared client; its requests carry the chain over HTTP/2', async () => {
     expect(ApiService.instance).toBe(ApiService.instance);
-    expect(ApiService.instance.client).toBe(QexNetworkClient.instance());
+    expect(await ApiService.instance.client()).toBe(QexNetworkClient.instance());
     await LessonsApi.getUnits();
     expect(lastRequest()).toMatchObject({ method: 'GET', path: '/speak/phoneme/units/' });
     expect(lastRequest()?.headers).toMatchObject({ ':scheme': 'https', 'x-api-version': '2.2' });

@@ -1,17 +1,11 @@
-import {
-  type ModelCtor,
-  QexApiService,
-  QexNetworkClient,
-  readModel,
-  requireJsonObject,
-} from '@quorvel/core/portable';
+import { type ModelCtor, QexApiService, readModel, requireJsonObject } from '@quorvel/core/portable';
 
 /** The phonetics module's one service on the shared client; every call of the module goes through it. */
 export class ApiService extends QexApiService {
   private static shared: ApiService | undefined;
 
   private constructor() {
-    super(QexNetworkClient.instance());
+    super();
   }
 
   static get instance(): ApiService {

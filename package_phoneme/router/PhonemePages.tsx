@@ -7,7 +7,6 @@ import { GuideCoverPage } from '../pages/guide/GuideCoverPage.tsx';
 import { GuidePage1 } from '../pages/guide/GuidePage1.tsx';
 import { GuidePage2 } from '../pages/guide/GuidePage2.tsx';
 import { LessonIndexPage } from '../pages/lesson/LessonIndexPage.tsx';
-import { OverviewPage } from '../pages/overview/OverviewPage.tsx';
 import { PhonemeIndexPage } from '../pages/phoneme/PhonemeIndexPage.tsx';
 import { PhonemeLearningPage } from '../pages/phoneme/PhonemeLearningPage.tsx';
 import { PhonemeSummaryPage } from '../pages/phoneme/PhonemeSummaryPage.tsx';
@@ -17,12 +16,12 @@ import { PracticeIndexPage } from '../pages/practice/PracticeIndexPage.tsx';
 import { ReviewPage } from '../pages/review/ReviewPage.tsx';
 
 /**
- * Every page of the phonetics module, by route name: this file is the module's page chunk,
- * loaded on the first navigation under "/phoneme". A new screen is imported here and named
- * in the route table with `phonemePages.builder('ItsName')`; nothing else imports a page.
+ * The phonetics pages past the overview, by route name: a chunk of their own, loaded on the
+ * first navigation to one of them, so that the overview does not carry them. A new screen is
+ * imported here (or, if the module's first screen draws it, in `PhonemeStartPages`) and named
+ * in the route table with the chunk's `builder('ItsName')`; nothing else imports a page.
  */
 export const PhonemePages = {
-  OverviewPage,
   GuideCoverPage,
   GuidePage1,
   GuidePage2,

@@ -9,10 +9,14 @@ import {
 import { detachLifecycleObserver } from '../utils/audio/AppLifecycleObserver.ts';
 
 /**
- * The phonetics pages, fetched as one chunk on the first navigation under the prefix. A page
- * is added by naming it in `PhonemePages` and building it here with `phonemePages.builder`;
- * never import a page into this file.
+ * The phonetics pages in two chunks, each fetched on the first navigation to one of its pages:
+ * the overview (`phonemeStartPages`) and every page past it (`phonemePages`). A page is added
+ * by naming it in one of them and building it here with that chunk's `builder`; never import a
+ * page into this file.
  */
+export const phonemeStartPages = new QexLazyPages(() =>
+  import('./PhonemeStartPages.tsx').then((chunk) => chunk.PhonemeStartPages),
+);
 export const phonemePages = new QexLazyPages(() =>
   import('./PhonemePages.tsx').then((chunk) => chunk.PhonemePages),
 );
@@ -27,7 +31,7 @@ export function isFinish(state: RouteState): boolean {
 /** The phonetics module's route table: one tree under the prefix, every route named like its page. */
 export class PhonemeRoutes extends QexPackageRoutes {
   get pages() {
-    return phonemePages;
+    return phonemeStartPages;
   }
 
   get routes(): QexRouteBase[] {
@@ -55,7 +59,7 @@ export class PhonemeRoutes extends QexPackageRoutes {
         path: prefix,
         name: 'OverviewPage',
         parentNavigatorKey: qexAppNavigatorKey,
-        builder: phonemePages.builder('OverviewPage'),
+        builder: phonemeStartPages.builder('OverviewPage'),
         onExit: () => {
           detachLifecycleObserver();
           return true;

@@ -1,20 +1,11 @@
 import { addBreadcrumb } from '@sentry/browser';
 import type { Client } from '@sentry/core';
+import { DROPPED_DEBUG_PRINT, debugPrintBreadcrumb } from '../capture/debugPrintBreadcrumb.ts';
 import { recordIntegration } from '../options/recordIntegration.ts';
 import type { SentryUiOptions } from '../options/SentryUiOptions.ts';
 import type { UiIntegration } from '../options/UiIntegration.ts';
 
 type DebugPrint = (...data: unknown[]) => void;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value !== 'object' || value === null || value instanceof Error) return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /**
  * Turns the app's debug prints (`console.debug`, where the HTTP log lines and the router's
@@ -27,19 +18,9 @@ export class DebugPrintIntegration implements UiIntegration {
   call(_client: Client, options: SentryUiOptions): void {
     this.previous = console.debug;
     console.debug = (...data: unknown[]) => {
-      if (data.every((item) => item === undefined || item === null)) {
-        options.diagnosticLog.log(
-          'debug',
-          'debugPrint Integration received "null" as message. The message is dropped.',
-        );
-        return;
-      }
-      addBreadcrumb({
-        category: 'console',
-        type: 'debug',
-        level: 'debug',
-        message: data.map(textOf).join(' '),
-      });
+      const breadcrumb = debugPrintBreadcrumb(data);
+      if (breadcrumb) addBreadcrumb(breadcrumb);
+      else options.diagnosticLog.log('debug', DROPPED_DEBUG_PRINT);
     };
     recordIntegration(options, this.name);
   }

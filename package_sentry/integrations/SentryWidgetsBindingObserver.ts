@@ -1,4 +1,5 @@
-import { addBreadcrumb } from '@sentry/browser';
+import type { Breadcrumb } from '@sentry/browser';
+import { ReportQueue } from '../capture/ReportQueue.ts';
 import { BindingUtils } from '../options/BindingUtils.ts';
 import type { SentryUiOptions } from '../options/SentryUiOptions.ts';
 import type { AppLifecycleState, WidgetsBindingObserver } from '../ui/WidgetsBinding.ts';
@@ -32,7 +33,15 @@ function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** Turns app events into breadcrumbs, each kind only while its option is on. */
+/** Told to the client with the time it happened, or kept until the client starts. */
+function leaveBreadcrumb(breadcrumb: Breadcrumb): void {
+  ReportQueue.tell((client, at) => client.addBreadcrumbAt(breadcrumb, at));
+}
+
+/**
+ * Turns app events into breadcrumbs, each kind only while its option is on. One watches from
+ * the first line (`keepEarlyReports`) until the client's integration puts its own in its place.
+ */
 export class SentryWidgetsBindingObserver implements WidgetsBindingObserver {
   /** The screen size of the last window state; the first state never makes a breadcrumb. */
   private lastSize: ScreenSize | undefined;
@@ -43,7 +52,7 @@ export class SentryWidgetsBindingObserver implements WidgetsBindingObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.options.enableAppLifecycleBreadcrumbs) return;
-    addBreadcrumb({ category: 'app.lifecycle', type: 'navigation', level: 'info', data: { state } });
+    leaveBreadcrumb({ category: 'app.lifecycle', type: 'navigation', level: 'info', data: { state } });
   }
 
   didChangeMetrics(): void {
@@ -51,7 +60,7 @@ export class SentryWidgetsBindingObserver implements WidgetsBindingObserver {
     const size = screenSize();
     if (sameSize(size, this.lastSize)) return;
     this.lastSize = size;
-    addBreadcrumb({
+    leaveBreadcrumb({
       category: 'device.screen',
       type: 'navigation',
       level: 'info',
@@ -64,7 +73,7 @@ export class SentryWidgetsBindingObserver implements WidgetsBindingObserver {
     if (!this.options.enableBrightnessChangeBreadcrumbs) return;
     const dark = BindingUtils.getWidgetsBindingInstance()?.window.platformBrightness === 'dark';
     const brightness = dark ? 'dark' : 'light';
-    addBreadcrumb({
+    leaveBreadcrumb({
       category: 'device.event',
       type: 'system',
       level: 'info',
@@ -77,7 +86,7 @@ export class SentryWidgetsBindingObserver implements WidgetsBindingObserver {
     if (!this.options.enableTextScaleChangeBreadcrumbs) return;
     const window = BindingUtils.getWidgetsBindingInstance()?.window;
     const factor = window ? realText(window.textScaleFactor) : 'null';
-    addBreadcrumb({
+    leaveBreadcrumb({
       category: 'device.event',
       type: 'system',
       level: 'info',
@@ -88,7 +97,7 @@ export class SentryWidgetsBindingObserver implements WidgetsBindingObserver {
 
   didHaveMemoryPressure(): void {
     if (!this.options.enableMemoryPressureBreadcrumbs) return;
-    addBreadcrumb({
+    leaveBreadcrumb({
       category: 'device.event',
       type: 'system',
       level: 'warning',

@@ -1,4 +1,5 @@
 import type { Client } from '@sentry/core';
+import { stopEarlyBindingObserver } from '../capture/keepEarlyReports.ts';
 import { BindingUtils } from '../options/BindingUtils.ts';
 import { recordIntegration } from '../options/recordIntegration.ts';
 import type { SentryUiOptions } from '../options/SentryUiOptions.ts';
@@ -17,6 +18,7 @@ export class WidgetsBindingIntegration implements UiIntegration {
       options.diagnosticLog.log('error', 'widgetsBindingIntegration failed to be installed');
       return;
     }
+    stopEarlyBindingObserver();
     binding.addObserver(this.observer);
     recordIntegration(options, this.name);
   }

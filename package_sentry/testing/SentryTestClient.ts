@@ -1,5 +1,7 @@
 import { BrowserClient, defaultStackParser, type Event, setCurrentClient } from '@sentry/browser';
 import { type Envelope, getMainCarrier, type Transport } from '@sentry/core';
+import { ReportQueue } from '../capture/ReportQueue.ts';
+import * as reportingClient from '../client.ts';
 
 type BrowserClientOptions = ConstructorParameters<typeof BrowserClient>[0];
 
@@ -31,6 +33,7 @@ export class SentryTestClient {
     });
     setCurrentClient(this.client);
     this.client.init();
+    ReportQueue.start(reportingClient);
   }
 
   /** The events of the given item type ("event" or "transaction") that were sent so far. */
@@ -46,8 +49,9 @@ export class SentryTestClient {
     await this.client.flush(1000);
   }
 
-  /** Forgets the current client and every scope: the client rebuilds them fresh on next use. */
+  /** Forgets the current client, every scope and every kept report: all is fresh on next use. */
   static reset(): void {
     delete getMainCarrier().__SENTRY__;
+    ReportQueue.reset();
   }
 }

@@ -112,10 +112,11 @@ describe('Transaction', () => {
     ]);
   });
 
-  it('hands back an inert span while error reporting is not running', async () => {
+  it('traces nothing before error reporting has started', async () => {
     const transaction = new Transaction();
     transaction.startTransaction('/api', 'http', { tags: { a: 'b' } });
-    expect(transaction.span?.isRecording()).toBe(false);
+    expect(transaction.span).toBeNull();
+    expect(transaction.startChild('connection stage')).toBeNull();
     await transaction.finishTransaction();
   });
 });

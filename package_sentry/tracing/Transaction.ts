@@ -1,7 +1,5 @@
 import type { Span } from '@sentry/browser';
-import { CUSTOM_SAMPLE_RATE_KEY } from './CustomSampleRate.ts';
-import { spanAttributeValue } from './spanAttributeValue.ts';
-import { bindToScopeIfFree, startTransactionSpan } from './transactionSpan.ts';
+import { ReportQueue } from '../capture/ReportQueue.ts';
 
 export interface StartTransactionOptions {
   /** Milliseconds after which the transaction finishes by itself. */
@@ -17,7 +15,9 @@ export interface StartTransactionOptions {
 
 /**
  * One performance transaction of the error-report client, for code that should not speak to the
- * client directly. One object serves one transaction; make a new object for the next one.
+ * client directly. One object serves one transaction; make a new object for the next one. Before
+ * the client has started (the first screen's time) there is no sampler to choose it, so nothing
+ * is traced and `span` stays null.
  */
 export class Transaction {
   /** The transaction of the last non-empty start, for callers that start child spans on it. */
@@ -25,19 +25,13 @@ export class Transaction {
 
   startTransaction(name: string, operation: string, options: StartTransactionOptions = {}): void {
     if (name === '') return;
-    const { autoFinishAfter, datas = {}, sampleRate, startTimestamp, tags = {} } = options;
-    const customRate = sampleRate !== undefined && sampleRate > 0 ? sampleRate : undefined;
-    const span = startTransactionSpan(
-      name,
-      operation,
-      customRate !== undefined ? { [CUSTOM_SAMPLE_RATE_KEY]: customRate } : {},
-      startTimestamp,
-      { tags },
-    );
-    this.span = span;
-    for (const [key, value] of Object.entries(datas)) span.setAttribute(key, spanAttributeValue(value));
-    if (autoFinishAfter !== undefined) setTimeout(() => span.end(), autoFinishAfter);
-    bindToScopeIfFree(span);
+    this.span = ReportQueue.client?.startTransaction(name, operation, options) ?? null;
+  }
+
+  /** A child span of this transaction named after its operation; null when nothing is traced. */
+  startChild(operation: string, startTime?: Date): Span | null {
+    const client = ReportQueue.client;
+    return this.span && client ? client.startChildSpan(this.span, operation, startTime) : null;
   }
 
   /**

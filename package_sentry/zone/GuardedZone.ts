@@ -1,4 +1,4 @@
-import { captureException } from '@sentry/browser';
+import { ReportQueue } from '../capture/ReportQueue.ts';
 
 type Mechanism = 'guarded_zone' | 'onerror' | 'onunhandledrejection';
 
@@ -11,9 +11,11 @@ let installedOn: EventTarget | undefined;
  * body hand their errors to the same handler.
  */
 export class GuardedZone {
-  /** Captures one uncaught error; resolves once the capture has been handed to the client. */
+  /** Captures one uncaught error; resolves once the capture has been handed on (or kept for the client). */
   static async handle(error: unknown, mechanism: Mechanism = 'guarded_zone'): Promise<void> {
-    captureException(error, { mechanism: { type: mechanism, handled: false } });
+    ReportQueue.tellError((client, at) =>
+      client.captureAt(error, { mechanism: { type: mechanism, handled: false } }, at),
+    );
   }
 
   /** Installs the window's handlers (once), then runs the body inside the zone. */

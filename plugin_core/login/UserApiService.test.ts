@@ -31,9 +31,9 @@ afterEach(() => {
 });
 
 describe('UserApiService', () => {
-  it('is one instance on the one shared client', () => {
+  it('is one instance on the one shared client', async () => {
     expect(UserApiService.instance).toBe(UserApiService.instance);
-    expect(UserApiService.instance.client).toBe(QexNetworkClient.instance());
+    expect(await UserApiService.instance.client()).toBe(QexNetworkClient.instance());
   });
 
   it('loads the signed-in user from "/qexuser/user" with the chain headers', async () => {

@@ -1,5 +1,4 @@
 import { QexApiService } from '../network/QexApiService.ts';
-import { QexNetworkClient } from '../network/QexNetworkClient.ts';
 import { User } from './User.ts';
 
 /** The core's client of the learning service's user call. */
@@ -7,7 +6,7 @@ export class UserApiService extends QexApiService {
   private static shared: UserApiService | undefined;
 
   private constructor() {
-    super(QexNetworkClient.instance());
+    super();
   }
 
   static get instance(): UserApiService {

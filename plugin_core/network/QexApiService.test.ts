@@ -8,8 +8,8 @@ import { QexNetworkError } from './QexNetworkError.ts';
 import { createTestCertificates, NetworkTestHost, TestHttp2Server } from './testing/index.ts';
 
 class TestApiService extends QexApiService {
-  constructor(client: QexNetworkClient) {
-    super(client);
+  constructor(readonly given: QexNetworkClient) {
+    super(async () => given);
   }
 }
 
@@ -119,7 +119,7 @@ describe('QexApiService', () => {
   });
 
   it("passes a failure that is not the client's on unchanged", async () => {
-    service.client.interceptors.push({
+    service.given.interceptors.push({
       onResponse: () => {
         throw new RangeError('conversion failed');
       },

@@ -1,12 +1,11 @@
 import type { AxiosRequestConfig } from 'axios';
-import { handOffSignInRejection } from './handOffSignInRejection.ts';
-import { QexHttpFailure } from './QexHttpFailure.ts';
 import type { QexNetworkClient } from './QexNetworkClient.ts';
-import { QexNetworkError } from './QexNetworkError.ts';
+import { loadNetworkStack, sharedNetworkClient } from './sharedNetworkClient.ts';
 
 /** Base of every API service: requests on the shared client, failures as `QexNetworkError`. */
 export abstract class QexApiService {
-  protected constructor(readonly client: QexNetworkClient) {}
+  /** `client`: the client the requests go out on, loaded with the first of them. */
+  protected constructor(readonly client: () => Promise<QexNetworkClient> = sharedNetworkClient) {}
 
   get<T>(path: string, { queryParameters }: { queryParameters?: Record<string, unknown> } = {}): Promise<T> {
     return this.send<T>({ method: 'get', url: path, params: queryParameters });
@@ -37,13 +36,7 @@ export abstract class QexApiService {
   }
 
   private async send<T>(request: AxiosRequestConfig): Promise<T> {
-    try {
-      const response = await this.client.http.request<T>(request);
-      return response.data;
-    } catch (error) {
-      if (!(error instanceof QexHttpFailure)) throw error;
-      handOffSignInRejection(error);
-      throw new QexNetworkError(error);
-    }
+    const [client, { requestData }] = await Promise.all([this.client(), loadNetworkStack()]);
+    return requestData<T>(client, request);
   }
 }

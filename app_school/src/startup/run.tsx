@@ -1,4 +1,5 @@
 import {
+  LateProviders,
   QexAppRouter,
   QexEnvChannel,
   QexNetworkChannel,
@@ -6,17 +7,18 @@ import {
   setHostProxy,
   UiBinding,
 } from '@quorvel/core';
-import { KestrinEntrance } from '@quorvel/kestrin';
-import { LumoraEntrance } from '@quorvel/lumora';
-import { PhonemeEntrance } from '@quorvel/phoneme';
 import { QuorvelApp } from '../QuorvelApp.tsx';
 import { startRouteFromAddress } from '../startRoute.ts';
-import { moduleRouteTables } from './moduleRouteTables.ts';
+import { moduleProviders, moduleRouteTables } from './moduleRouteTables.ts';
 import { startupCall } from './StartupFailure.ts';
 
 const network = 'com.quorvel.app/network';
 
-/** The start-up proper: the host's settings, the route tables, the router and the root view. */
+/**
+ * The start-up proper: the host's settings, the route tables, the router and the root view. A
+ * module's routes and app-wide providers are built when the router first needs the module: at
+ * start only the start module's.
+ */
 export async function run(): Promise<void> {
   setHostProxy(await startupCall(network, 'fetchProxy', () => QexNetworkChannel.fetchProxy()));
   const startRoute = startRouteFromAddress(window.location.search);
@@ -27,14 +29,17 @@ export async function run(): Promise<void> {
   await startupCall(network, 'fetchUserAgent', () => QexNetworkChannel.fetchUserAgent());
   const routeTables = moduleRouteTables();
   const isRelease = await startupCall('com.quorvel.app/env', 'isRelease', () => QexEnvChannel.isRelease());
-  const router = new QexAppRouter(routeTables, startRoute, isRelease);
-  const providers = [...KestrinEntrance.providers, ...LumoraEntrance.providers, ...PhonemeEntrance.providers];
+  const lateProviders = new LateProviders();
+  const router = new QexAppRouter(routeTables, startRoute, isRelease, (table) =>
+    lateProviders.add(moduleProviders(table)),
+  );
   UiBinding.instance.runApp(
     <QuorvelApp
       router={router}
       nightMode={nightMode}
       title="Quorvel课堂"
-      providers={providers}
+      providers={[]}
+      lateProviders={lateProviders}
       locale={{ languageCode: 'zh', countryCode: 'CN' }}
     />,
   );

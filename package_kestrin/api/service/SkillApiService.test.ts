@@ -11,9 +11,9 @@ const lastRequest = () => course.received().at(-1);
 beforeEach(() => SkillApiService.reset());
 
 describe('SkillApiService', () => {
-  it('is one instance on the shared client', () => {
+  it('is one instance on the shared client', async () => {
     expect(service()).toBe(service());
-    expect(service().client).toBe(QexNetworkClient.instance());
+    expect(await service().client()).toBe(QexNetworkClient.instance());
   });
 
   it.each([0, 1])('lists the lessons of type %i', async (type) => {

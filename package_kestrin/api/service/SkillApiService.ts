@@ -1,4 +1,4 @@
-import { pathSegment, QexApiService, QexNetworkClient } from '@quorvel/core/portable';
+import { pathSegment, QexApiService } from '@quorvel/core/portable';
 import { SkillDetail } from '../model/skill/SkillDetail.ts';
 import { SkillList } from '../model/skill/SkillList.ts';
 
@@ -7,7 +7,7 @@ export class SkillApiService extends QexApiService {
   private static shared: SkillApiService | undefined;
 
   private constructor() {
-    super(QexNetworkClient.instance());
+    super();
   }
 
   static get instance(): SkillApiService {

@@ -19,7 +19,7 @@ beforeEach(() => TaskApiService.reset());
 describe('TaskApiService', () => {
   it('is one instance on the shared client, and its requests carry the chain over HTTP/2', async () => {
     expect(service()).toBe(service());
-    expect(service().client).toBe(QexNetworkClient.instance());
+    expect(await service().client()).toBe(QexNetworkClient.instance());
     await service().fetchAllCourses();
     expect(lastRequest()?.headers).toMatchObject({
       ':scheme': 'https',

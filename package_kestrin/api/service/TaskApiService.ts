@@ -1,4 +1,4 @@
-import { pathSegment, QexApiService, QexNetworkClient } from '@quorvel/core/portable';
+import { pathSegment, QexApiService } from '@quorvel/core/portable';
 import { Consolidation } from '../model/consolidation/Consolidation.ts';
 import { TaskLearnStatus } from '../model/consolidation/TaskLearnStatus.ts';
 import { PlanCourses } from '../model/course/PlanCourses.ts';
@@ -24,7 +24,7 @@ export class TaskApiService extends QexApiService {
   private static shared: TaskApiService | undefined;
 
   private constructor() {
-    super(QexNetworkClient.instance());
+    super();
   }
 
   static get instance(): TaskApiService {

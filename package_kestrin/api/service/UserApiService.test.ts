@@ -8,9 +8,9 @@ const course = withStandinContract('kestrin');
 beforeEach(() => UserApiService.reset());
 
 describe('kestrin UserApiService', () => {
-  it('is one instance on the shared client', () => {
+  it('is one instance on the shared client', async () => {
     expect(UserApiService.instance).toBe(UserApiService.instance);
-    expect(UserApiService.instance.client).toBe(QexNetworkClient.instance());
+    expect(await UserApiService.instance.client()).toBe(QexNetworkClient.instance());
   });
 
   it('reads the check-in info with the ids in the path and again in the query', async () => {

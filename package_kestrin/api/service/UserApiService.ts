@@ -1,4 +1,4 @@
-import { pathSegment, QexApiService, QexNetworkClient } from '@quorvel/core/portable';
+import { pathSegment, QexApiService } from '@quorvel/core/portable';
 import { UserCheckinInfo } from '../model/user/UserCheckinInfo.ts';
 
 /**
@@ -10,7 +10,7 @@ export class UserApiService extends QexApiService {
   private static shared: UserApiService | undefined;
 
   private constructor() {
-    super(QexNetworkClient.instance());
+    super();
   }
 
   static get instance(): UserApiService {

@@ -1,4 +1,4 @@
-import { addPostFrameCallback, ViewState } from '@quorvel/core';
+import { addPostFrameCallback, ViewState, whenIdle } from '@quorvel/core';
 import type { PlanCourse } from '../../api/model/course/PlanCourse.ts';
 import { TaskApiService } from '../../api/service/TaskApiService.ts';
 import { KestrinLog } from '../../utils/KestrinLog.ts';
@@ -9,6 +9,7 @@ export class HomePageState extends ViewState<{ onInit: () => void }> {
   private _loaded = false;
   private _planCourses: PlanCourse[] = [];
   private cancelFrame: () => void = () => {};
+  private cancelRequest: () => void = () => {};
 
   get loaded(): boolean {
     return this._loaded;
@@ -18,13 +19,20 @@ export class HomePageState extends ViewState<{ onInit: () => void }> {
     return this._planCourses;
   }
 
+  /**
+   * Nothing on the screen waits for the plan courses, so they are asked for once it is drawn
+   * and the browser is idle: the network stack then loads after the first screen, not before.
+   */
   override initState(): void {
-    this.cancelFrame = addPostFrameCallback(() => this.props.onInit());
-    void this.loadCourses();
+    this.cancelFrame = addPostFrameCallback(() => {
+      this.props.onInit();
+      this.cancelRequest = whenIdle(() => void this.loadCourses(), 500);
+    });
   }
 
   override dispose(): void {
     this.cancelFrame();
+    this.cancelRequest();
   }
 
   private async loadCourses(): Promise<void> {

@@ -85,10 +85,12 @@ describe('AudioPlayerTool', () => {
     await AudioPlayerTool.playUrl('a.mp3');
     for (const event of events) await report(event);
     observer.didChangeAppLifecycleState('paused');
+    await vi.dynamicImportSettled();
     await host.settle();
     if (events.at(-1) === 'onPlayed') await report('onPaused');
     observer.didChangeAppLifecycleState('inactive');
     observer.didChangeAppLifecycleState('resumed');
+    await vi.dynamicImportSettled();
     await host.settle();
     expect(commands()).toEqual(sent);
   });

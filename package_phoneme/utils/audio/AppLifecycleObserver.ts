@@ -1,11 +1,16 @@
 import { AppLifecycle, type AppLifecycleListener, type AppLifecycleState } from '@quorvel/core';
-import { AudioPlayerTool } from './AudioPlayerTool.ts';
 
-/** Pauses the module's sound when the app goes to the background and resumes it on return. */
+/**
+ * Pauses the module's sound when the app goes to the background and resumes it on return. The
+ * player tool (and the media plugin under it) is imported when the app's state changes, not
+ * with the route table that holds this observer: there was sound only if the tool has loaded.
+ */
 export class AppLifecycleObserver implements AppLifecycleListener {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') void AudioPlayerTool.pauseWhenAppPaused();
-    else if (state === 'resumed') void AudioPlayerTool.resumeWhenAppResumed();
+    if (state !== 'paused' && state !== 'resumed') return;
+    void import('./AudioPlayerTool.ts').then(({ AudioPlayerTool }) =>
+      state === 'paused' ? AudioPlayerTool.pauseWhenAppPaused() : AudioPlayerTool.resumeWhenAppResumed(),
+    );
   }
 }
 

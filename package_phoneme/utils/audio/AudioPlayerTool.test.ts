@@ -87,8 +87,10 @@ describe('phonetics AudioPlayerTool', () => {
     await AudioPlayerTool.playUrl('ship.mp3', phonemeContext().context);
     for (const event of events) await report(event);
     lifecycleObserver.didChangeAppLifecycleState('paused');
+    await vi.dynamicImportSettled();
     await host.settle();
     lifecycleObserver.didChangeAppLifecycleState('resumed');
+    await vi.dynamicImportSettled();
     await host.settle();
     expect(commands()).toEqual(sent);
   });
@@ -98,7 +100,9 @@ describe('phonetics AudioPlayerTool', () => {
     await report('onPlayed');
     await AudioPlayerTool.stop();
     lifecycleObserver.didChangeAppLifecycleState('paused');
+    await vi.dynamicImportSettled();
     lifecycleObserver.didChangeAppLifecycleState('resumed');
+    await vi.dynamicImportSettled();
     await host.settle();
     expect(commands()).toEqual(['play', 'stop', 'pause']);
   });

@@ -6,6 +6,7 @@ import { QexAppRouter } from './QexAppRouter.ts';
 import { QexLazyPages } from './QexLazyPages.tsx';
 import { QexPackageRoutes } from './QexPackageRoutes.ts';
 import { QexPageRoute, type QexRouteBase } from './QexRoute.ts';
+import { ThemeUtils } from './ThemeUtils.tsx';
 
 class Table extends QexPackageRoutes {
   readonly load = vi.fn(async () => ({}));
@@ -35,7 +36,29 @@ describe('QexAppRouter', () => {
     [true, ['/kestrin', '/lumora', '/phoneme']],
   ])('has the debug entrance last only outside release builds (release %s)', (isRelease, paths) => {
     const routes = new QexAppRouter(tables, '/kestrin', isRelease).routes;
-    expect(routes.map((route) => (route as QexPageRoute).path)).toEqual(paths);
+    expect(ThemeUtils.paths(routes)).toEqual(paths);
+  });
+
+  it("builds only the start module's routes at start, another's when a location or a name first needs them", async () => {
+    const built: string[] = [];
+    class Counted extends Table {
+      override get routes(): QexRouteBase[] {
+        built.push(this.prefix);
+        return [new QexPageRoute({ path: this.prefix, name: `${this.prefix} home`, builder: () => null })];
+      }
+    }
+    const counted = ['/kestrin', '/lumora', '/phoneme'].map(
+      (each) => new Counted(each, new QexThemeDefault()),
+    );
+    const router = new QexAppRouter(counted, '/lumora', true).createRouter([]);
+    await router.settled();
+    expect(built).toEqual(['/lumora']);
+    await router.go('/phoneme');
+    await router.settled();
+    expect(built).toEqual(['/lumora', '/phoneme']);
+    expect(router.namedLocation('/kestrin home')).toBe('/kestrin');
+    expect(built).toEqual(['/lumora', '/phoneme', '/kestrin']);
+    expect(() => router.namedLocation('nowhere')).toThrow('No route named nowhere');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { NavigatorObserver } from './NavigatorObserver.ts';
 import { qexAppNavigatorKey } from './QexAppNavigatorKey.ts';
 import type { QexPackageRoutes } from './QexPackageRoutes.ts';
 import type { QexRouteBase } from './QexRoute.ts';
+import { QexRouteGroup } from './QexRouteGroup.ts';
 import { QexRouter } from './QexRouter.ts';
 import { ThemeUtils } from './ThemeUtils.tsx';
 
@@ -13,6 +14,8 @@ export class QexAppRouter {
     /** The route the host started the module on. */
     readonly startRoute: string,
     readonly isRelease: boolean,
+    /** Told of each module whose routes the router builds, when it first builds them. */
+    private readonly onModuleRoutes: (table: QexPackageRoutes) => void = () => {},
   ) {}
 
   /** Where the bare location "/" goes: the prefix of the module the start route names. */
@@ -37,9 +40,18 @@ export class QexAppRouter {
     table?.pages.preload().catch(() => {});
   }
 
-  /** The joined, themed routes, with the debug entrance last outside release builds. */
+  /**
+   * The joined, themed routes, with the debug entrance last outside release builds. Each module's
+   * tree is a group under its prefix, built and compiled when the router first needs it.
+   */
   get routes(): QexRouteBase[] {
-    const routes = this.routeTables.flatMap((table) => ThemeUtils.bindThemeData(table.routes, table.theme));
+    const routes: QexRouteBase[] = this.routeTables.map(
+      (table) =>
+        new QexRouteGroup(table.prefix, () => {
+          this.onModuleRoutes(table);
+          return ThemeUtils.bindThemeData(table.routes, table.theme);
+        }),
+    );
     if (!this.isRelease) routes.push(debugEntranceRoute());
     return routes;
   }

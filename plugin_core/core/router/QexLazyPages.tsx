@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { whenIdle } from '../../utils/whenIdle.ts';
 import type { BuildContext } from '../state/BuildContext.ts';
 import { LazyPageView } from './LazyPageView.tsx';
 import type { RouteBuilder, ShellRouteBuilder } from './QexRoute.ts';
@@ -77,6 +78,14 @@ export class QexLazyPages<Pages extends PageModule> implements LazyPageChunk {
       );
     }
     return this.pending;
+  }
+
+  /**
+   * Fetches the chunk `delay` ms from now once the browser is idle (at the latest 2 s later), so
+   * that its pages open without a wait; a failure is left to the page that needs it.
+   */
+  preloadWhenIdle(delay = 0): void {
+    setTimeout(() => whenIdle(() => void this.preload().catch(() => {}), 2000), delay);
   }
 
   /** Called whenever a load ends; answers the unsubscribe. */

@@ -1,6 +1,7 @@
 import { compile, type MatchFunction, match } from 'path-to-regexp';
 import type { NavigatorKey } from './NavigatorKey.ts';
 import { QexPageRoute, type QexRouteBase, QexShellRoute } from './QexRoute.ts';
+import { QexRouteGroup } from './QexRouteGroup.ts';
 
 /** One matched route of a location, with the navigator its page belongs to. */
 export interface RouteMatch {
@@ -55,20 +56,29 @@ function textParams(params: Partial<Record<string, string | string[]>>): Record<
   return result;
 }
 
-/** Matches locations against a route tree; built once per router. */
+/**
+ * Matches locations against a route tree; built once per router. A route group's tree is
+ * compiled the first time a location under its prefix is matched or one of its names is asked
+ * for; a location that no built tree matches is tried against the groups that do not claim it
+ * too, so what matches is what a tree compiled at once would match.
+ */
 export class RouteMatcher {
   private readonly compiled = new Map<QexPageRoute, CompiledRoute>();
   private readonly byName = new Map<string, string>();
+  private readonly groups: QexRouteGroup[];
+  private readonly compiledGroups = new Set<QexRouteGroup>();
 
   constructor(
     private readonly routes: readonly QexRouteBase[],
     private readonly rootKey: NavigatorKey,
   ) {
+    this.groups = routes.filter((route): route is QexRouteGroup => route instanceof QexRouteGroup);
     this.compileAll(routes, '');
   }
 
   /** The full path pattern of the route called `name`. */
   fullPathOfName(name: string): string {
+    if (!this.byName.has(name)) for (const group of this.groups) this.compileGroup(group);
     const fullPath = this.byName.get(name);
     if (fullPath === undefined) throw new Error(`No route named ${name}`);
     return fullPath;
@@ -85,7 +95,9 @@ export class RouteMatcher {
 
   match(location: string, extra: unknown): MatchList {
     const { path, query } = splitLocation(location);
-    const found = this.matchIn(this.routes, path, this.rootKey);
+    const found =
+      this.matchIn(this.routes, path, this.rootKey, '', true) ??
+      this.matchIn(this.routes, path, this.rootKey, '', false);
     const base = { uri: location, path, queryParameters: query, extra };
     if (!found) {
       return {
@@ -98,8 +110,15 @@ export class RouteMatcher {
     return { ...base, matches: found.matches, pathParameters: found.params, error: null };
   }
 
+  private compileGroup(group: QexRouteGroup): void {
+    if (this.compiledGroups.has(group)) return;
+    this.compiledGroups.add(group);
+    this.compileAll(group.children, '');
+  }
+
   private compileAll(routes: readonly QexRouteBase[], parentFullPath: string): void {
     for (const route of routes) {
+      if (route instanceof QexRouteGroup) continue;
       if (route instanceof QexPageRoute) {
         const fullPath = joinPaths(parentFullPath, route.path);
         this.compiled.set(route, {
@@ -118,15 +137,24 @@ export class RouteMatcher {
     }
   }
 
+  /** `claimedOnly`: look only in the groups whose prefix the path is under. */
   private matchIn(
     routes: readonly QexRouteBase[],
     path: string,
     navigator: NavigatorKey,
-    parentLocation = '',
+    parentLocation: string,
+    claimedOnly: boolean,
   ): { matches: RouteMatch[]; params: Record<string, string> } | null {
     for (const route of routes) {
+      if (route instanceof QexRouteGroup) {
+        if (route.claims(path) !== claimedOnly) continue;
+        this.compileGroup(route);
+        const inner = this.matchIn(route.children, path, navigator, parentLocation, claimedOnly);
+        if (inner) return inner;
+        continue;
+      }
       if (route instanceof QexShellRoute) {
-        const inner = this.matchIn(route.routes, path, route.navigatorKey, parentLocation);
+        const inner = this.matchIn(route.routes, path, route.navigatorKey, parentLocation, claimedOnly);
         if (!inner) continue;
         const shell: RouteMatch = {
           route,
@@ -149,7 +177,7 @@ export class RouteMatcher {
       if (whole) return { matches: [own(path)], params: textParams(whole.params) };
       const prefix = compiled.prefix(path);
       if (!prefix) continue;
-      const inner = this.matchIn(route.routes, path, navigator, prefix.path);
+      const inner = this.matchIn(route.routes, path, navigator, prefix.path, claimedOnly);
       if (inner) {
         return {
           matches: [own(prefix.path), ...inner.matches],

@@ -1,6 +1,7 @@
 import type { QexThemeData } from '../theme/QexThemeData.ts';
 import { themeLayer } from '../theme/Theme.tsx';
 import { QexPageRoute, type QexRouteBase, QexShellRoute } from './QexRoute.ts';
+import { QexRouteGroup } from './QexRouteGroup.ts';
 
 /** Operations on route lists. */
 export class ThemeUtils {
@@ -30,7 +31,7 @@ export class ThemeUtils {
     });
   }
 
-  /** The full paths of the first-level page routes, shell routes looked through. */
+  /** The full paths of the first-level page routes, shell routes and route groups looked through. */
   static paths(routes: readonly QexRouteBase[], { depth = 1, parentFullpath = '' } = {}): string[] {
     if (depth >= 2) return [];
     const result: string[] = [];
@@ -44,6 +45,8 @@ export class ThemeUtils {
         );
       } else if (route instanceof QexShellRoute) {
         result.push(...ThemeUtils.paths(route.routes, { depth, parentFullpath }));
+      } else if (route instanceof QexRouteGroup) {
+        result.push(...ThemeUtils.paths(route.children, { depth, parentFullpath }));
       }
     }
     return result;

@@ -55,6 +55,12 @@ export class ProviderScope {
     return this.isDisposed;
   }
 
+  /** Provides more keys from now on; a key the scope already provides keeps its provider. */
+  add(providers: readonly Provider<unknown>[]): void {
+    for (const provider of providers)
+      if (!this.providers.has(provider.key)) this.providers.set(provider.key, provider);
+  }
+
   read<T>(key: ProviderKey<T>): T {
     const found = this.lookup(key);
     if (found === undefined) throw new ProviderNotFoundError(key);

@@ -1,4 +1,4 @@
-import { type Span, startChildSpan, Transaction } from '@quorvel/sentry';
+import { type Span, Transaction } from '@quorvel/sentry';
 import type { QexRequestOptions } from '../QexRequestOptions.ts';
 import { QexHttpClientEventListenerBase } from './QexHttpClientEventListenerBase.ts';
 import { QexHttpMonitorNames } from './QexHttpMonitorNames.ts';
@@ -70,7 +70,8 @@ export class QexHttpProgressMonitorEventListener extends QexHttpClientEventListe
   }
 
   private start(stage: Stage, operation: string, at?: Date): void {
-    if (this.span) this.children.set(stage, startChildSpan(this.span, operation, at));
+    const child = this.transaction.startChild(operation, at);
+    if (child) this.children.set(stage, child);
   }
 
   private end(stage: Stage, at?: Date): void {
