@@ -87,7 +87,7 @@ describe('error reporting in the simulated host', () => {
     await expect
       .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
       .toBe(true);
-    await fetch(`${inject('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
+    await fetch(`${fileService('standinUrl')}/__control/envelopes`, { method: 'DELETE' });
     // The client's chunk is held back until the failure has been shown, so it is kept, not sent.
     let release = (): void => {};
     const held = new Promise<void>((resolve) => {
