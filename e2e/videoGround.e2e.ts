@@ -82,8 +82,14 @@ const grown = (box: Box, by: number): Box => ({
   height: box.height + 2 * by,
 });
 
-/** The parts of the screen beside the video's box in full screen, where the pillars lie. */
+/**
+ * The parts of the screen beside the video's box in full screen, where the pillars lie, are
+ * black (the developers' debug button, which floats over every screen of a debug build, hidden).
+ */
 async function expectBlackAround(host: HostPage): Promise<void> {
+  await host.module.getByRole('button', { name: 'Debug Entrance' }).evaluate((debug) => {
+    debug.style.visibility = 'hidden';
+  });
   const screen = await screenBox(host);
   const video = await hostVideoBox(host);
   const beside = [
@@ -142,8 +148,10 @@ describe('the colour around a video stays the screen’s own', () => {
       expect(changedOutside(before, after, Math.round(screen.width), keep)).toBeLessThan(0.005);
       // The card is white, not the page's green, above and below the video, and its tab mark is
       // green on that white.
-      for (const y of [75, 380]) {
-        const point = { x: screen.x + 30, y: screen.y + y, width: 4, height: 4 };
+      const tabs = await m.getByRole('tablist').boundingBox();
+      if (!tabs) throw new Error('the book shows no tabs');
+      for (const y of [tabs.y + tabs.height / 2, video.y + video.height + 20]) {
+        const point = { x: tabs.x - 14, y, width: 4, height: 4 };
         expect(await colourShare(host.page, point, WHITE, 8)).toBe(1);
       }
       const mark = await m.getByRole('tab', { name: '微课讲解' }).locator('span').boundingBox();
@@ -152,10 +160,12 @@ describe('the colour around a video stays the screen’s own', () => {
       expect(await colourShare(host.page, { ...mark, y: mark.y + mark.height + 2 }, WHITE, 8)).toBe(1);
       await lumoraScan(host);
 
+      // Paused, the bar stays until tapped.
+      await button(m, '点击暂停播放').click();
+      await button(m, '点击播放').waitFor();
       await button(m, '点击全屏').click();
       await landscape(host);
-      await m.getByRole('button', { name: '显示控制栏' }).click();
-      const bar = [button(m, '点击暂停播放').or(button(m, '点击播放')), button(m, '点击取消全屏')];
+      const bar = [button(m, '点击播放'), button(m, '点击取消全屏')];
       await expectVideoSeen(host, bar);
       await expectFullScreenPicture(host, bar);
       await expectBlackAround(host);

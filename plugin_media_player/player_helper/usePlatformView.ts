@@ -31,8 +31,8 @@ const ownWrite = (record: MutationRecord) =>
 /**
  * Calls `onMove` whenever something may have moved the box, and only then: a change of size of
  * the box or of anything around it (which also sees the screen turn), a scroll of anything that
- * holds it, a change or a picture loaded on its page (content before the box moves it without
- * resizing what holds it; measured once in the next frame), and every frame while an animation
+ * holds it, a change, a picture or a font loaded on its page (content before the box moves it
+ * without resizing what holds it; measured once in the next frame), and every frame while an animation
  * or transition moves something that holds it (a page's entrance, a sheet sliding up), up to the
  * frame after it ends. A box at rest, or on a covered page, costs nothing.
  */
@@ -77,11 +77,13 @@ function followBox(box: HTMLElement, onMove: () => void): () => void {
     ['transitionrun', onAnimation],
   ];
   for (const [type, listener] of listeners) document.addEventListener(type, listener, listening);
+  document.fonts?.addEventListener('loadingdone', soon);
   if (moving()) soon();
   return () => {
     resizes.disconnect();
     changes.disconnect();
     for (const [type, listener] of listeners) document.removeEventListener(type, listener, listening);
+    document.fonts?.removeEventListener('loadingdone', soon);
     cancelAnimationFrame(frame);
   };
 }
