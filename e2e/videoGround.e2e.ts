@@ -136,7 +136,6 @@ describe('the colour around a video stays the screen’s own', () => {
       const screen = await screenBox(host);
       const before = await screenPixels(host, screen);
       await expect.poll(() => button(m, '点击暂停播放').isVisible(), { timeout: 15_000 }).toBe(true);
-      await expectVideoSeen(host, [button(m, '点击暂停播放'), button(m, '点击全屏')]);
       const video = await hostVideoBox(host);
       const toggles = await Promise.all(
         [1, 2].map((n) => m.getByRole('button', { name: new RegExp(`微课讲解${n}$`) }).boundingBox()),
@@ -158,11 +157,12 @@ describe('the colour around a video stays the screen’s own', () => {
       if (!mark) throw new Error('the tab shows no mark');
       expect(await colourShare(host.page, grown(mark, -1), GREEN, 8)).toBeGreaterThan(0.9);
       expect(await colourShare(host.page, { ...mark, y: mark.y + mark.height + 2 }, WHITE, 8)).toBe(1);
-      await lumoraScan(host);
 
-      // Paused, the bar stays until tapped.
-      await button(m, '点击暂停播放').click();
+      // Paused from its row, the lesson shows its bar until tapped.
+      await button(m, '暂停微课讲解1').click();
       await button(m, '点击播放').waitFor();
+      await expectVideoSeen(host, [button(m, '点击播放'), button(m, '点击全屏')]);
+      await lumoraScan(host);
       await button(m, '点击全屏').click();
       await landscape(host);
       const bar = [button(m, '点击播放'), button(m, '点击取消全屏')];

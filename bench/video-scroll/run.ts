@@ -103,10 +103,13 @@ function scrollAndRead(frame: Frame): Promise<{ frames: number[]; intervals: num
       compositionCost: { current: number; frames: number[]; intervals: number[] };
       originalFrame: (callback: FrameRequestCallback) => number;
     };
-    const box = document.querySelector('[data-qex-platform-view]');
-    let scroller = box?.parentElement ?? null;
+    // The page's scroller, found from one of its texts, which holds the video too.
+    const text = [...document.querySelectorAll('p, span, div')].find(
+      (element) => element.textContent === '发音位置：',
+    );
+    let scroller = text?.parentElement ?? null;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-    if (!scroller) throw new Error('the video lies in nothing that scrolls');
+    if (!scroller) throw new Error('the page has nothing that scrolls');
     const next = () => new Promise((resolve) => record.originalFrame(resolve));
     await next();
     const { frames, intervals } = record.compositionCost;
