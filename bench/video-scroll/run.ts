@@ -97,20 +97,26 @@ async function openLearningPage(page: Page, url: string): Promise<Frame> {
 }
 
 /** Scrolls the video's scroller down and back a few pixels a frame; the costs of those frames. */
-function scrollAndRead(frame: Frame): Promise<{ frames: number[]; intervals: number[] }> {
-  return frame.evaluate(async (count) => {
+async function scrollFrames(count: number): Promise<{ frames: number[]; intervals: number[] }> {
+  {
     const record = window as unknown as {
       compositionCost: { current: number; frames: number[]; intervals: number[] };
       originalFrame: (callback: FrameRequestCallback) => number;
     };
-    // The page's scroller, found from one of its texts, which holds the video too.
-    const text = [...document.querySelectorAll('p, span, div')].find(
-      (element) => element.textContent === '发音位置：',
-    );
-    let scroller = text?.parentElement ?? null;
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-    if (!scroller) throw new Error('the page has nothing that scrolls');
     const next = () => new Promise((resolve) => record.originalFrame(resolve));
+    // The page's scroller, which holds the video, once its pictures have made it tall enough.
+    const findScroller = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-route] *')].find(
+        (element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight + 100,
+      );
+    let scroller = findScroller();
+    for (let wait = 0; !scroller && wait < 100; wait++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      scroller = findScroller();
+    }
+    if (!scroller) throw new Error('the page has nothing that scrolls');
     await next();
     const { frames, intervals } = record.compositionCost;
     const from = [frames.length, intervals.length] as const;
@@ -122,7 +128,12 @@ function scrollAndRead(frame: Frame): Promise<{ frames: number[]; intervals: num
     }
     await next();
     return { frames: frames.slice(from[0]), intervals: intervals.slice(from[1]) };
-  }, FRAMES);
+  }
+}
+
+function scrollAndRead(frame: Frame): Promise<{ frames: number[]; intervals: number[] }> {
+  // tsx wraps named functions in a `__name` helper that the page does not have.
+  return frame.evaluate(`var __name = (target) => target; (${scrollFrames.toString()})(${FRAMES});`);
 }
 
 const quantile = (values: number[], q: number): number => {
@@ -138,13 +149,17 @@ try {
   const intervals: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-    await context.addInitScript(timeComposition);
+    // tsx wraps named functions in a `__name` helper that the page does not have.
+    await context.addInitScript({
+      content: `var __name = (target) => target; (${timeComposition.toString()})();`,
+    });
     const page = await context.newPage();
     const frame = await openLearningPage(page, host.url);
-    for (const target of [page, frame]) {
-      const session = await context.newCDPSession(target);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    }
+    // The module's frame runs in the page's process unless the browser isolates it.
+    const sessions = [await context.newCDPSession(page)];
+    const own = await context.newCDPSession(frame).catch(() => null);
+    if (own) sessions.push(own);
+    for (const session of sessions) await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const measured = await scrollAndRead(frame);
     await context.close();
     if (run === 0) continue; // warm-up

@@ -59,8 +59,10 @@ function followBox(box: HTMLElement, onMove: () => void): () => void {
     if (!records.every(ownWrite)) soon();
   });
   changes.observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
+  // Scroll events come before the frame's animation callbacks, so the box is still measured
+  // in the frame it scrolled in, once with whatever else changed in it.
   const onScroll = (event: Event) => {
-    if (holds(event.target)) onMove();
+    if (holds(event.target)) soon();
   };
   const onLoad = (event: Event) => {
     if (event.target instanceof Node && page.contains(event.target)) soon();
