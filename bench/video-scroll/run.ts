@@ -11,9 +11,9 @@ import { startBenchHost } from '../support/benchHost.ts';
  * phonetics learning page scrolls with its teaching video playing, CPU slowed 4×, in the
  * simulated host in headless Chromium. An init script in the module's frame times every
  * callback that the composition can run in (the document's capturing scroll, load and animation
- * listeners, resize and mutation observers, animation frames), each followed by a forced style
- * and layout so that what its writes cost is counted with it; the figures are the sums per
- * frame.
+ * listeners, resize and mutation observers, animation frames), with a forced style and layout
+ * after it so that what its writes cost is counted with it (and one before it, so that work
+ * others left pending is not); the figures are the sums per frame.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FRAMES = 240;
@@ -28,6 +28,8 @@ function timeComposition(): void {
   record.compositionCost = cost;
   const timed = <A extends unknown[], R>(callback: (...args: A) => R) =>
     function (this: unknown, ...args: A): R {
+      // Style and layout that others left pending are done before the clock starts.
+      void document.documentElement.offsetTop;
       const start = performance.now();
       try {
         return callback.apply(this, args);
@@ -104,12 +106,14 @@ async function scrollFrames(count: number): Promise<{ frames: number[]; interval
       originalFrame: (callback: FrameRequestCallback) => number;
     };
     const next = () => new Promise((resolve) => record.originalFrame(resolve));
-    // The page's scroller, which holds the video, once its pictures have made it tall enough.
+    // The learning page's scroller, which holds the video, once its pictures have made it tall
+    // enough (the pages beneath it stay mounted and scroll too).
     const findScroller = () =>
       [...document.querySelectorAll<HTMLElement>('[data-route] *')].find(
         (element) =>
           ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
-          element.scrollHeight > element.clientHeight + 100,
+          element.scrollHeight > element.clientHeight + 100 &&
+          (element.textContent ?? '').includes('发音位置'),
       );
     let scroller = findScroller();
     for (let wait = 0; !scroller && wait < 100; wait++) {

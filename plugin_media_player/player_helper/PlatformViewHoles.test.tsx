@@ -12,11 +12,14 @@ function laidOut(element: HTMLElement, width: number, height: number, shown = re
   return element;
 }
 
-function layer(parent: HTMLElement): HTMLElement {
+function layer(parent: HTMLElement): { layer: HTMLElement; ground: HTMLElement } {
   const element = document.createElement('div');
   element.setAttribute(BackgroundLayer.attribute, '');
+  const ground = document.createElement('div');
+  ground.setAttribute(BackgroundLayer.groundAttribute, '');
+  element.append(ground);
   parent.append(element);
-  return laidOut(element, 375, 667);
+  return { layer: laidOut(element, 375, 667), ground: laidOut(ground, 375, 667) };
 }
 
 describe('holes in the page at platform views', () => {
@@ -56,30 +59,32 @@ describe('holes in the page at platform views', () => {
 
   afterEach(() => document.body.replaceChildren());
 
-  it('cuts the ground of every layer around the box and the whole of every layer beneath it, never a layer above, and heals on dispose', () => {
+  it('cuts the ground of every layer around the box and the whole of every shown layer beneath it, never a layer above, and heals on dispose', () => {
     const shell = layer(document.body);
-    const beneath = layer(shell);
-    const page = layer(shell);
-    const card = layer(page);
+    const beneath = layer(shell.layer);
+    const covered = layer(shell.layer);
+    covered.layer.style.visibility = 'hidden';
+    const page = layer(shell.layer);
+    const card = layer(page.layer);
     const box = document.createElement('div');
-    card.append(box);
-    const above = layer(shell);
+    card.layer.append(box);
+    const above = layer(shell.layer);
     const holes = PlatformViewHoles.instance;
-    const ground = (element: HTMLElement) => element.style.getPropertyValue(BackgroundLayer.holesProperty);
-    // Which layers have their ground cut, and which are cut whole.
+    // Which layers are cut whole, and which have their ground cut.
     const cut = () =>
-      [shell, beneath, page, card, above].map((element) => [
-        ground(element) !== '',
-        element.style.clipPath !== '',
+      [shell, beneath, covered, page, card, above].map(({ layer, ground }) => [
+        layer.style.clipPath !== '',
+        ground.style.clipPath !== '',
       ]);
 
     holes.set(7, box, rect(0, 40, 320, 180));
-    expect(ground(card)).toContain('0px 40px, 320px 40px');
+    expect(card.ground.style.clipPath).toContain('0px 40px, 320px 40px');
     expect(cut()).toEqual([
-      [true, false],
       [false, true],
       [true, false],
-      [true, false],
+      [false, false],
+      [false, true],
+      [false, true],
       [false, false],
     ]);
     holes.set(7, box, rect(0, 0, 0, 0));

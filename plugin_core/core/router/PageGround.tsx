@@ -138,6 +138,7 @@ export function GroundLayer({
       style={ground}
       {...{ [BackgroundLayer.attribute]: '' }}
     >
+      <div className={styles.ground} {...{ [BackgroundLayer.groundAttribute]: '' }} />
       {children}
     </div>
   );
