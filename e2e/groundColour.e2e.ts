@@ -48,7 +48,7 @@ describe("each module's start screen stands on the module's own ground", () => {
       await moduleFrame(host).evaluate(() => {
         const style = document.createElement('style');
         style.textContent =
-          'body * { visibility: hidden !important; } [data-qex-background], [data-qex-ground] { visibility: visible !important; }';
+          'body * { visibility: hidden !important; } [data-qex-background] { visibility: visible !important; }';
         document.head.append(style);
       });
       const frame = await host.page.locator('#module').boundingBox();

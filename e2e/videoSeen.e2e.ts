@@ -76,6 +76,11 @@ async function teachingVideoSeen(host: HostPage): Promise<void> {
   await expect
     .poll(() => m.getByRole('progressbar', { name: '视频加载中' }).count(), { timeout: 10_000 })
     .toBe(0);
+  // The page may have scrolled the video partly under its bar, which covers it there.
+  await m
+    .locator('[data-qex-platform-view]')
+    .last()
+    .evaluate((box) => box.scrollIntoView({ block: 'center' }));
   await expectVideoSeen(host, [playButton(m), button(m, '点击全屏')]);
   await phonemeScan(host);
   // The sample videos last about two seconds.

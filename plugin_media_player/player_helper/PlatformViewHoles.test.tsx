@@ -87,8 +87,11 @@ describe('holes in the page at platform views', () => {
       [false, true],
       [false, false],
     ]);
+    // A page whose ground has holes lets its ground element paint it.
+    expect(page.layer.hasAttribute(BackgroundLayer.holesAttribute)).toBe(true);
     holes.set(7, box, rect(0, 0, 0, 0));
     expect(cut().flat().some(Boolean)).toBe(false);
+    expect(page.layer.hasAttribute(BackgroundLayer.holesAttribute)).toBe(false);
     holes.set(7, box, rect(0, 40, 320, 180));
     holes.delete(7);
     expect(cut().flat().some(Boolean)).toBe(false);

@@ -90,7 +90,11 @@ export class PlatformViewHoles {
   set(id: number, box: Element, rect: PlatformViewRect): void {
     const holes = new Map<HTMLElement, PlatformViewRect>();
     if (rect.width > 0 && rect.height > 0) {
-      for (const element of paintBeneath(box)) holes.set(element, holeIn(element, rect));
+      for (const element of paintBeneath(box)) {
+        // A ground fills its layer, and is not laid out until its layer has holes.
+        const frame = element.hasAttribute(BackgroundLayer.groundAttribute) ? element.parentElement : element;
+        holes.set(element, holeIn(frame ?? element, rect));
+      }
     }
     const before = this.holes.get(id);
     this.holes.set(id, holes);
@@ -113,6 +117,9 @@ export class PlatformViewHoles {
       const clip = holesClipPath(rects);
       if ((this.written.get(element) ?? '') === clip) continue;
       element.style.clipPath = clip;
+      if (element.hasAttribute(BackgroundLayer.groundAttribute)) {
+        element.parentElement?.toggleAttribute(BackgroundLayer.holesAttribute, clip !== '');
+      }
       if (clip === '') this.written.delete(element);
       else this.written.set(element, clip);
     }

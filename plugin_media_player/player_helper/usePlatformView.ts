@@ -24,7 +24,7 @@ function moves(animation: Animation, box: Element): boolean {
 
 /** A write of ours on a ground or a layer (its holes), which moves nothing. */
 const ownWrite = (record: MutationRecord) =>
-  record.attributeName === 'style' &&
+  (record.attributeName === 'style' || record.attributeName === BackgroundLayer.holesAttribute) &&
   record.target instanceof Element &&
   (record.target.hasAttribute(BackgroundLayer.groundAttribute) ||
     record.target.hasAttribute(BackgroundLayer.attribute));

@@ -11,4 +11,6 @@ export const BackgroundLayer = {
   attribute: 'data-qex-background',
   /** Marks a layer's ground: its first child, the one element that paints its background. */
   groundAttribute: 'data-qex-ground',
+  /** Marks a layer whose ground has holes, so that its ground element paints it. */
+  holesAttribute: 'data-qex-holes',
 } as const;
