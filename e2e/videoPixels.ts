@@ -143,8 +143,8 @@ export async function expectNothingPaintedBeneath(host: HostPage): Promise<void>
         if (width > 0 && !clear(style.getPropertyValue(`border-${side}-color`))) paint.push(`border ${side}`);
       }
       for (const pseudo of ['::before', '::after']) {
-        const content = getComputedStyle(element, pseudo).content;
-        if (content !== 'none' && content !== 'normal') paint.push(pseudo);
+        const { content, display } = getComputedStyle(element, pseudo);
+        if (content !== 'none' && content !== 'normal' && display !== 'none') paint.push(pseudo);
       }
       return paint;
     };
