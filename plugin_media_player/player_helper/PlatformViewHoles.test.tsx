@@ -12,14 +12,11 @@ function laidOut(element: HTMLElement, width: number, height: number, shown = re
   return element;
 }
 
-function layer(parent: HTMLElement): { layer: HTMLElement; ground: HTMLElement } {
+function layer(parent: HTMLElement): HTMLElement {
   const element = document.createElement('div');
   element.setAttribute(BackgroundLayer.attribute, '');
-  const ground = document.createElement('div');
-  ground.setAttribute(BackgroundLayer.groundAttribute, '');
-  element.append(ground);
   parent.append(element);
-  return { layer: laidOut(element, 375, 667), ground: laidOut(ground, 375, 667) };
+  return laidOut(element, 375, 667);
 }
 
 describe('holes in the page at platform views', () => {
@@ -61,37 +58,35 @@ describe('holes in the page at platform views', () => {
 
   it('cuts the ground of every layer around the box and the whole of every shown layer beneath it, never a layer above, and heals on dispose', () => {
     const shell = layer(document.body);
-    const beneath = layer(shell.layer);
-    const covered = layer(shell.layer);
-    covered.layer.style.visibility = 'hidden';
-    const page = layer(shell.layer);
-    const card = layer(page.layer);
+    const beneath = layer(shell);
+    const covered = layer(shell);
+    covered.style.visibility = 'hidden';
+    const page = layer(shell);
+    const card = layer(page);
     const box = document.createElement('div');
-    card.layer.append(box);
-    const above = layer(shell.layer);
+    card.append(box);
+    const above = layer(shell);
     const holes = PlatformViewHoles.instance;
-    // Which layers are cut whole, and which have their ground cut.
+    const ground = (element: HTMLElement) => element.style.getPropertyValue(BackgroundLayer.holesProperty);
+    // Which layers have their ground cut, and which are cut whole.
     const cut = () =>
-      [shell, beneath, covered, page, card, above].map(({ layer, ground }) => [
-        layer.style.clipPath !== '',
-        ground.style.clipPath !== '',
+      [shell, beneath, covered, page, card, above].map((element) => [
+        ground(element) !== '',
+        element.style.clipPath !== '',
       ]);
 
     holes.set(7, box, rect(0, 40, 320, 180));
-    expect(card.ground.style.clipPath).toContain('0px 40px, 320px 40px');
+    expect(ground(card)).toContain('0px 40px, 320px 40px');
     expect(cut()).toEqual([
+      [true, false],
       [false, true],
+      [false, false],
+      [true, false],
       [true, false],
       [false, false],
-      [false, true],
-      [false, true],
-      [false, false],
     ]);
-    // A page whose ground has holes lets its ground element paint it.
-    expect(page.layer.hasAttribute(BackgroundLayer.holesAttribute)).toBe(true);
     holes.set(7, box, rect(0, 0, 0, 0));
     expect(cut().flat().some(Boolean)).toBe(false);
-    expect(page.layer.hasAttribute(BackgroundLayer.holesAttribute)).toBe(false);
     holes.set(7, box, rect(0, 40, 320, 180));
     holes.delete(7);
     expect(cut().flat().some(Boolean)).toBe(false);

@@ -1,8 +1,13 @@
-import { BackgroundLayer } from '@quorvel/core';
+import { BackgroundLayer, registerHolesProperty } from '@quorvel/core';
 import type { PlatformViewRect } from '@quorvel/core-platform-interface';
 
 const LAYER = `[${BackgroundLayer.attribute}]`;
-const GROUND = `:scope > [${BackgroundLayer.groundAttribute}]`;
+
+/**
+ * Where a layer is cut: its ground alone (through its holes property), or the whole layer with
+ * its content (its clip path).
+ */
+export type Cut = 'ground' | 'whole';
 
 const px = (value: number) => `${Math.round(value * 100) / 100}px`;
 
@@ -48,11 +53,11 @@ export function holeIn(element: HTMLElement, box: PlatformViewRect): PlatformVie
  * it that does not hold it and is shown (the page and the barrier beneath a sheet that shows a
  * video, a page beneath one entering), once, with the layer around it when that is cut whole too.
  */
-export function paintBeneath(box: Element): HTMLElement[] {
-  const paint: HTMLElement[] = [];
-  for (let layer = box.parentElement?.closest(LAYER); layer; layer = layer.parentElement?.closest(LAYER)) {
-    const ground = layer.querySelector<HTMLElement>(GROUND);
-    if (ground) paint.push(ground);
+export function layersBeneath(box: Element): Map<HTMLElement, Cut> {
+  const layers = new Map<HTMLElement, Cut>();
+  for (let layer = box.parentElement?.closest<HTMLElement>(LAYER); layer; ) {
+    layers.set(layer, 'ground');
+    layer = layer.parentElement?.closest<HTMLElement>(LAYER);
   }
   for (const layer of box.ownerDocument.querySelectorAll<HTMLElement>(LAYER)) {
     if (layer.contains(box) || !(layer.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING)) {
@@ -61,25 +66,34 @@ export function paintBeneath(box: Element): HTMLElement[] {
     const around = layer.parentElement?.closest(LAYER);
     if (around && !around.contains(box)) continue;
     // A covered page paints nothing, and a clip path on all its content is dear to write.
-    if (getComputedStyle(layer).visibility !== 'hidden') paint.push(layer);
+    if (getComputedStyle(layer).visibility !== 'hidden') layers.set(layer, 'whole');
   }
-  return paint;
+  return layers;
+}
+
+interface Hole {
+  readonly cut: Cut;
+  readonly rect: PlatformViewRect;
 }
 
 /**
  * Platform views lie beneath the transparent page, so the page must paint nothing of its own
- * over their boxes: everything `paintBeneath` a view's box gets a hole there, in its own
- * coordinates, as one clip path written on that element alone (a ground is an empty leaf, so
- * the write restyles nothing else). Views report their boxes whenever they move; what a layer
- * draws above its ground (a screen's controls) and the layers after the box (a page or a dialog
- * pushed over it) keep everything and cover the video.
+ * over their boxes: every layer beneath a view's box (`layersBeneath`) gets a hole there, in its
+ * own coordinates, written on that layer alone: as its holes property, which only its ground
+ * reads, or as its clip path when it is cut whole. Views report their boxes whenever they move;
+ * what a layer draws above its ground (a screen's controls) and the layers after the box (a page
+ * or a dialog pushed over it) keep everything and cover the video.
  */
 export class PlatformViewHoles {
   private static shared: PlatformViewHoles | undefined;
-  /** Each view's holes, by the element they are cut in. */
-  private readonly holes = new Map<number, Map<HTMLElement, PlatformViewRect>>();
-  /** The clip path written on each element. */
-  private readonly written = new Map<HTMLElement, string>();
+  /** Each view's holes, by the layer they are cut in. */
+  private readonly holes = new Map<number, Map<HTMLElement, Hole>>();
+  /** What is written on each layer, by how it is cut. */
+  private readonly written = new Map<HTMLElement, Map<Cut, string>>();
+
+  private constructor() {
+    registerHolesProperty();
+  }
 
   static get instance(): PlatformViewHoles {
     PlatformViewHoles.shared ??= new PlatformViewHoles();
@@ -88,13 +102,9 @@ export class PlatformViewHoles {
 
   /** The view `id` now lies at `rect` (viewport CSS pixels), measured on its `box` element. */
   set(id: number, box: Element, rect: PlatformViewRect): void {
-    const holes = new Map<HTMLElement, PlatformViewRect>();
+    const holes = new Map<HTMLElement, Hole>();
     if (rect.width > 0 && rect.height > 0) {
-      for (const element of paintBeneath(box)) {
-        // A ground fills its layer, and is not laid out until its layer has holes.
-        const frame = element.hasAttribute(BackgroundLayer.groundAttribute) ? element.parentElement : element;
-        holes.set(element, holeIn(frame ?? element, rect));
-      }
+      for (const [layer, cut] of layersBeneath(box)) holes.set(layer, { cut, rect: holeIn(layer, rect) });
     }
     const before = this.holes.get(id);
     this.holes.set(id, holes);
@@ -108,20 +118,24 @@ export class PlatformViewHoles {
     this.write(before.keys());
   }
 
-  private write(elements: Iterable<HTMLElement>): void {
-    for (const element of new Set(elements)) {
-      const rects = [...this.holes.values()].flatMap((byElement) => {
-        const hole = byElement.get(element);
-        return hole ? [hole] : [];
-      });
-      const clip = holesClipPath(rects);
-      if ((this.written.get(element) ?? '') === clip) continue;
-      element.style.clipPath = clip;
-      if (element.hasAttribute(BackgroundLayer.groundAttribute)) {
-        element.parentElement?.toggleAttribute(BackgroundLayer.holesAttribute, clip !== '');
+  private write(layers: Iterable<HTMLElement>): void {
+    for (const layer of new Set(layers)) {
+      const written = this.written.get(layer) ?? new Map<Cut, string>();
+      for (const cut of ['ground', 'whole'] as const) {
+        const rects = [...this.holes.values()].flatMap((byLayer) => {
+          const hole = byLayer.get(layer);
+          return hole?.cut === cut ? [hole.rect] : [];
+        });
+        const clip = holesClipPath(rects);
+        if ((written.get(cut) ?? '') === clip) continue;
+        if (cut === 'whole') layer.style.clipPath = clip;
+        else if (clip === '') layer.style.removeProperty(BackgroundLayer.holesProperty);
+        else layer.style.setProperty(BackgroundLayer.holesProperty, clip);
+        if (clip === '') written.delete(cut);
+        else written.set(cut, clip);
       }
-      if (clip === '') this.written.delete(element);
-      else this.written.set(element, clip);
+      if (written.size === 0) this.written.delete(layer);
+      else this.written.set(layer, written);
     }
   }
 }

@@ -33,8 +33,6 @@ beforeEach(() => {
   page = document.body.appendChild(document.createElement('div'));
   page.setAttribute(BackgroundLayer.attribute, '');
   page.dataset.route = 'VideoPage';
-  const ground = page.appendChild(document.createElement('div'));
-  ground.setAttribute(BackgroundLayer.groundAttribute, '');
   Object.defineProperty(page, 'offsetWidth', { value: 375 });
   Object.defineProperty(page, 'offsetHeight', { value: 667 });
   scroller = page.appendChild(document.createElement('div'));
@@ -54,8 +52,7 @@ it('places the view and its hole once, asks for no frame while the box is at res
   });
   await act(async () => root.render(<Box />));
   await act(() => host.settle());
-  const holes = () =>
-    page.querySelector<HTMLElement>(`[${BackgroundLayer.groundAttribute}]`)?.style.clipPath ?? '';
+  const holes = () => page.style.getPropertyValue(BackgroundLayer.holesProperty);
   expect(holes()).toContain('20px 140px, 355px 140px');
 
   const frames = vi.spyOn(window, 'requestAnimationFrame');

@@ -197,7 +197,6 @@ function PageContent(props: PageHostProps): ReactNode {
       {...{ [BackgroundLayer.attribute]: '' }}
       onAnimationEnd={props.onExited}
     >
-      <div className={styles.ground} {...{ [BackgroundLayer.groundAttribute]: '' }} />
       <PageGroundProvider registry={ground}>{page.child}</PageGroundProvider>
     </div>
   );

@@ -138,7 +138,6 @@ export function GroundLayer({
       style={ground}
       {...{ [BackgroundLayer.attribute]: '' }}
     >
-      <div className={styles.ground} {...{ [BackgroundLayer.groundAttribute]: '' }} />
       {children}
     </div>
   );
