@@ -89,7 +89,7 @@ export const COURSE_FIXED_CONTRAST = ['[data-fixed-colour]', '[data-fixed-colour
 export function courseHosts(standin: StandinControl): {
   open(
     route: string,
-    settings?: { microphone?: number; nightMode?: boolean },
+    settings?: { microphone?: number; nightMode?: boolean; width?: number; height?: number },
     from?: { hostUrl?: string },
   ): Promise<HostPage>;
 } {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { moduleFrame } from './courseControl.ts';
 import type { HostPage } from './hostPage.ts';
 
 export type Rgb = readonly [number, number, number];
@@ -94,6 +95,7 @@ async function videoColour(host: HostPage, box: Box): Promise<Rgb> {
  * its box differs from the video there).
  */
 export async function expectVideoSeen(host: HostPage, controls: readonly Locator[]): Promise<void> {
+  await expectNothingPaintedBeneath(host);
   const box = await hostVideoBox(host);
   let colour: Rgb = [0, 0, 0];
   // Until the first frame is drawn the view is black: wait for the video's own picture.
@@ -115,5 +117,76 @@ export async function expectVideoSeen(host: HostPage, controls: readonly Locator
     };
     expect(clip.width > 0 && clip.height > 0, 'the control lies over the video').toBe(true);
     expect(await colourShare(host.page, clip, colour)).toBeLessThan(0.9);
+  }
+}
+
+/**
+ * What holds the video's picture clear by construction: from each video box of the module up to
+ * its page layer (or, in a sheet, the document), no element paints a background colour or
+ * picture, a shadow, a border, a backdrop filter or a pseudo-element. A painted element there
+ * must be a declared layer, whose paint lies on its ground, which is cut out at the box.
+ */
+export async function expectNothingPaintedBeneath(host: HostPage): Promise<void> {
+  const found = await moduleFrame(host).evaluate(() => {
+    const clear = (colour: string) => colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
+    const name = (element: Element) =>
+      [element.tagName.toLowerCase(), ...[...element.classList].map((cls) => `.${cls}`)].join('');
+    const paintOf = (element: Element): string[] => {
+      const style = getComputedStyle(element);
+      const paint: string[] = [];
+      if (!clear(style.backgroundColor)) paint.push(`background ${style.backgroundColor}`);
+      if (style.backgroundImage !== 'none') paint.push(`background picture ${style.backgroundImage}`);
+      if (style.boxShadow !== 'none') paint.push(`shadow ${style.boxShadow}`);
+      if (style.backdropFilter && style.backdropFilter !== 'none') paint.push('backdrop filter');
+      for (const side of ['top', 'right', 'bottom', 'left']) {
+        const width = Number.parseFloat(style.getPropertyValue(`border-${side}-width`));
+        if (width > 0 && !clear(style.getPropertyValue(`border-${side}-color`))) paint.push(`border ${side}`);
+      }
+      // A declared layer's ground is its ::before, cut out at the box.
+      const pseudos = element.matches('[data-qex-background]') ? ['::after'] : ['::before', '::after'];
+      for (const pseudo of pseudos) {
+        const { content, display } = getComputedStyle(element, pseudo);
+        if (content !== 'none' && content !== 'normal' && display !== 'none') paint.push(pseudo);
+      }
+      return paint;
+    };
+    const boxes = [...document.querySelectorAll('[data-qex-platform-view]')];
+    const findings = boxes.flatMap((box) => {
+      const painted: string[] = [];
+      for (
+        let element: Element | null = box;
+        element && element !== document.body;
+        element = element.parentElement
+      ) {
+        const paint = paintOf(element);
+        if (paint.length > 0) painted.push(`${name(element)}: ${paint.join(', ')}`);
+        if (element.matches('[data-route][data-qex-background]')) break;
+      }
+      return painted;
+    });
+    return { boxes: boxes.length, findings };
+  });
+  expect(found.boxes, 'the screen shows a video box').toBeGreaterThan(0);
+  expect(found.findings).toEqual([]);
+}
+
+/**
+ * The newest video's box in full screen: a 16:9 picture as large as the screen holds, centred
+ * on it, with each of `controls` (its bar) inside the box.
+ */
+export async function expectFullScreenPicture(host: HostPage, controls: readonly Locator[]): Promise<void> {
+  const view = await host.page.locator('.platform-view[data-view-type="qex-videoview"]').last().boundingBox();
+  const screen = await host.page.locator('#module').boundingBox();
+  if (!view || !screen) throw new Error('the host shows no video or no module');
+  expect(view.width / view.height).toBeCloseTo(16 / 9, 2);
+  expect(Math.min(screen.width - view.width, screen.height - view.height)).toBeLessThan(1);
+  expect(Math.abs(view.x - screen.x - (screen.x + screen.width - view.x - view.width))).toBeLessThan(1);
+  expect(Math.abs(view.y - screen.y - (screen.y + screen.height - view.y - view.height))).toBeLessThan(1);
+  for (const control of controls) {
+    const bounds = await control.boundingBox();
+    if (!bounds) throw new Error('a control of the video is not shown');
+    expect(bounds.x).toBeGreaterThanOrEqual(view.x - 0.5);
+    expect(bounds.x + bounds.width).toBeLessThanOrEqual(view.x + view.width + 0.5);
+    expect(bounds.y + bounds.height).toBeLessThanOrEqual(view.y + view.height + 0.5);
   }
 }

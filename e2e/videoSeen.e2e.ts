@@ -6,7 +6,7 @@ import { COURSE_FIXED_CONTRAST, courseHosts, moduleFrame, StandinControl } from 
 import type { HostPage } from './hostPage.ts';
 import { openPartMap } from './partMap.ts';
 import { PHONEME_ALLOWED_CONTRAST } from './phonemeWalk.ts';
-import { expectVideoSeen } from './videoPixels.ts';
+import { expectFullScreenPicture, expectVideoSeen } from './videoPixels.ts';
 
 const standin = new StandinControl();
 const hosts = courseHosts(standin);
@@ -67,7 +67,7 @@ async function openLesson(host: HostPage): Promise<void> {
 
 /**
  * A teaching video of the phonetics module: seen inline; once it has ended it shows the play
- * symbol and a tap plays it again; then seen in full screen, over the whole width.
+ * symbol and a tap plays it again; then seen in full screen, 16:9 and centred with its bar inside.
  */
 async function teachingVideoSeen(host: HostPage): Promise<void> {
   const m = host.module;
@@ -76,6 +76,11 @@ async function teachingVideoSeen(host: HostPage): Promise<void> {
   await expect
     .poll(() => m.getByRole('progressbar', { name: '视频加载中' }).count(), { timeout: 10_000 })
     .toBe(0);
+  // The page may have scrolled the video partly under its bar, which covers it there.
+  await m
+    .locator('[data-qex-platform-view]')
+    .last()
+    .evaluate((box) => box.scrollIntoView({ block: 'center' }));
   await expectVideoSeen(host, [playButton(m), button(m, '点击全屏')]);
   await phonemeScan(host);
   // The sample videos last about two seconds.
@@ -85,11 +90,9 @@ async function teachingVideoSeen(host: HostPage): Promise<void> {
   await expect.poll(async () => (await videoCalls(host, 'resume')).length).toBe(resumes + 1);
   await button(m, '点击全屏').click();
   await landscape(host);
-  await expectVideoSeen(host, [button(m, '点击全屏').or(button(m, '点击取消全屏'))]);
-  const view = await host.page.locator('.platform-view[data-view-type="qex-videoview"]').last().boundingBox();
-  const frame = await host.page.locator('#module').boundingBox();
-  // The whole screen's width, as wide as a 16:9 picture fits on it.
-  expect(Math.round(view?.width ?? 0)).toBe(Math.round(frame?.width ?? -1));
+  const bar = [playButton(m), button(m, '点击取消全屏')];
+  await expectVideoSeen(host, bar);
+  await expectFullScreenPicture(host, bar);
   await phonemeScan(host);
 }
 

@@ -57,7 +57,7 @@ export function ProviderPage<T extends StateProvider<unknown>>(props: ProviderPa
     backgroundColor: config.backgroundColor ?? null,
     body: (
       <>
-        {config.backgroundImage ? (
+        {config.backgroundImage && !provider.fullScreen ? (
           <img className={styles.background} src={config.backgroundImage} alt="" />
         ) : null}
         <div className={styles.content}>

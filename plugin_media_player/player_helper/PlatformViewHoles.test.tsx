@@ -1,99 +1,94 @@
 import { BackgroundLayer } from '@quorvel/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { holesMask, PlatformViewHoles } from './PlatformViewHoles.ts';
+import { holeIn, holesClipPath, PlatformViewHoles } from './PlatformViewHoles.ts';
 
-const whole = 'linear-gradient(#000 0 0) 0px 0px / 375px 667px no-repeat';
 const rect = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
 
-describe('holes in the page background at platform views', () => {
+/** An element laid out `width` × `height` and shown at `shown` (a transform may scale it). */
+function laidOut(element: HTMLElement, width: number, height: number, shown = rect(0, 0, width, height)) {
+  Object.defineProperty(element, 'offsetWidth', { value: width });
+  Object.defineProperty(element, 'offsetHeight', { value: height });
+  element.getBoundingClientRect = () => new DOMRect(shown.left, shown.top, shown.width, shown.height);
+  return element;
+}
+
+function layer(parent: HTMLElement): HTMLElement {
+  const element = document.createElement('div');
+  element.setAttribute(BackgroundLayer.attribute, '');
+  parent.append(element);
+  return laidOut(element, 375, 667);
+}
+
+describe('holes in the page at platform views', () => {
   it.each([
-    ['no view', [], 'none'],
-    ['a view of zero size', [rect(10, 10, 0, 50)], 'none'],
+    ['no view', [], ''],
+    ['a view of zero size', [rect(10, 10, 0, 50)], ''],
     [
-      'one view, placed relative to the layer',
-      [rect(20, 140, 320, 180)],
-      `${whole} subtract, linear-gradient(#000 0 0) 20px 100px / 320px 180px no-repeat`,
+      'one view: the whole element, less the box reached by a slit from the corner',
+      [rect(20, 140, 335.123, 188)],
+      'polygon(evenodd, 0 0, 100% 0, 100% 100%, 0 100%, 0 0, 20px 140px, 355.12px 140px, 355.12px 328px, 20px 328px, 20px 140px)',
     ],
     [
-      'two views, their union cut out',
-      [rect(0, 40, 375, 211), rect(10.123, 300, 50, 50)],
-      `${whole} subtract, linear-gradient(#000 0 0) 0px 0px / 375px 211px no-repeat add, linear-gradient(#000 0 0) 10.12px 260px / 50px 50px no-repeat`,
+      'two views, each by its own slit',
+      [rect(0, 0, 10, 10), rect(20, 20, 10, 10)],
+      'polygon(evenodd, 0 0, 100% 0, 100% 100%, 0 100%, 0 0, 0px 0px, 10px 0px, 10px 10px, 0px 10px, 0px 0px, 0 0, 20px 20px, 30px 20px, 30px 30px, 20px 30px, 20px 20px)',
     ],
-  ])('%s', (_, rects, mask) => {
-    expect(holesMask(rect(0, 40, 375, 667), rects)).toBe(mask);
+  ])('%s', (_, holes, clip) => {
+    expect(holesClipPath(holes)).toBe(clip);
+  });
+
+  it("places the hole in the element's own coordinates while a transition scales and moves it", () => {
+    // A page entering at scale 0.919 about its centre: its box of 335 × 188 at (20, 140) shows smaller.
+    const scale = 0.919;
+    const page = laidOut(
+      document.createElement('div'),
+      375,
+      667,
+      rect((375 * (1 - scale)) / 2, (667 * (1 - scale)) / 2, 375 * scale, 667 * scale),
+    );
+    const shown = page.getBoundingClientRect();
+    const box = rect(shown.left + 20 * scale, shown.top + 140 * scale, 335 * scale, 188 * scale);
+    const hole = holeIn(page, box);
+    expect([hole.left, hole.top, hole.width, hole.height].map((value) => Math.round(value))).toEqual([
+      20, 140, 335, 188,
+    ]);
   });
 
   afterEach(() => document.body.replaceChildren());
 
-  it('cuts the background of every layer around the box and the whole of every layer beneath it, never a layer above, and heals on dispose', () => {
-    const layer = (parent: HTMLElement) => {
-      const element = document.createElement('div');
-      element.setAttribute(BackgroundLayer.attribute, '');
-      parent.append(element);
-      return element;
-    };
+  it('cuts the ground of every layer around the box and the whole of every shown layer beneath it, never a layer above, and heals on dispose', () => {
     const shell = layer(document.body);
-    const pageBeneath = layer(shell);
-    const videoPage = layer(shell);
+    const beneath = layer(shell);
+    const covered = layer(shell);
+    covered.style.visibility = 'hidden';
+    const page = layer(shell);
+    const card = layer(page);
     const box = document.createElement('div');
-    videoPage.append(box);
-    const pageAbove = layer(shell);
+    card.append(box);
+    const above = layer(shell);
     const holes = PlatformViewHoles.instance;
-    const maskOf = (element: HTMLElement) => element.style.getPropertyValue(BackgroundLayer.maskProperty);
+    const ground = (element: HTMLElement) => element.style.getPropertyValue(BackgroundLayer.holesProperty);
+    // Which layers have their ground cut, and which are cut whole.
+    const cut = () =>
+      [shell, beneath, covered, page, card, above].map((element) => [
+        ground(element) !== '',
+        element.style.clipPath !== '',
+      ]);
 
-    holes.set(7, box, rect(0, 0, 320, 180));
-    expect(maskOf(videoPage)).toContain('320px 180px');
-    expect(maskOf(shell)).toContain('320px 180px');
-    expect(maskOf(pageAbove)).toBe('');
-    const throughOf = (element: HTMLElement) =>
-      element.style.getPropertyValue(BackgroundLayer.throughProperty);
-    expect(throughOf(pageBeneath)).toContain('320px 180px');
-    expect(maskOf(pageBeneath)).toBe('');
-    expect([throughOf(videoPage), throughOf(shell), throughOf(pageAbove)]).toEqual(['', '', '']);
-    holes.delete(7);
-    expect([maskOf(videoPage), maskOf(shell), throughOf(pageBeneath)]).toEqual(['', '', '']);
-  });
-
-  it('takes the colour off an element around the box (its tiles paint it around the box) and gives it back on dispose', () => {
-    const page = document.createElement('div');
-    page.setAttribute(BackgroundLayer.attribute, '');
-    const area = document.createElement('div');
-    area.style.backgroundColor = 'rgb(0, 0, 0)';
-    const box = document.createElement('div');
-    area.append(box);
-    page.append(area);
-    document.body.append(page);
-    PlatformViewHoles.instance.set(8, box, rect(0, 0, 320, 180));
-    expect(area.style.backgroundColor).toBe('transparent');
-    PlatformViewHoles.instance.delete(8);
-    expect([area.style.backgroundColor, area.style.backgroundImage]).toEqual(['rgb(0, 0, 0)', '']);
-  });
-
-  it('cuts out what the page paints before the box where it overlaps it, never what is lifted above or comes after', () => {
-    const page = document.createElement('div');
-    page.setAttribute(BackgroundLayer.attribute, '');
-    const element = (overlapping: boolean) => {
-      const child = document.createElement('div');
-      child.getBoundingClientRect = () => new DOMRect(0, overlapping ? 100 : 400, 375, 200);
-      page.append(child);
-      return child;
-    };
-    const picture = element(true);
-    const aside = element(false);
-    const lifted = element(true);
-    lifted.style.zIndex = '2';
-    const box = document.createElement('div');
-    page.append(box);
-    const control = element(true);
-    document.body.append(page);
-    PlatformViewHoles.instance.set(9, box, rect(0, 0, 375, 211));
-    expect([picture, aside, lifted, control].map((child) => child.style.mask !== '')).toEqual([
-      true,
-      false,
-      false,
-      false,
+    holes.set(7, box, rect(0, 40, 320, 180));
+    expect(ground(card)).toContain('0px 40px, 320px 40px');
+    expect(cut()).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+      [true, false],
+      [true, false],
+      [false, false],
     ]);
-    PlatformViewHoles.instance.delete(9);
-    expect(picture.style.mask).toBe('');
+    holes.set(7, box, rect(0, 0, 0, 0));
+    expect(cut().flat().some(Boolean)).toBe(false);
+    holes.set(7, box, rect(0, 40, 320, 180));
+    holes.delete(7);
+    expect(cut().flat().some(Boolean)).toBe(false);
   });
 });

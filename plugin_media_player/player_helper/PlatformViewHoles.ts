@@ -1,110 +1,141 @@
-import { BackgroundLayer } from '@quorvel/core';
+import { BackgroundLayer, registerHolesProperty } from '@quorvel/core';
 import type { PlatformViewRect } from '@quorvel/core-platform-interface';
-import { AncestorGrounds } from './AncestorGrounds.ts';
-import { EarlierLayers } from './EarlierLayers.ts';
 
 const LAYER = `[${BackgroundLayer.attribute}]`;
 
-interface Hole {
-  readonly box: Element;
-  readonly rect: PlatformViewRect;
-}
+/**
+ * Where a layer is cut: its ground alone (through its holes property), or the whole layer with
+ * its content (its clip path).
+ */
+export type Cut = 'ground' | 'whole';
 
 const px = (value: number) => `${Math.round(value * 100) / 100}px`;
-const layer = (left: number, top: number, width: number, height: number) =>
-  `linear-gradient(#000 0 0) ${px(left)} ${px(top)} / ${px(width)} ${px(height)} no-repeat`;
 
 /**
- * The mask of a background layer at `layerRect` with holes at `rects` (all in viewport CSS
- * pixels): the whole layer, minus the union of the holes.
+ * The clip path of an element with `holes` cut out of it (in the element's own coordinates):
+ * one polygon, even-odd, each hole reached from the corner by a slit that is walked there and
+ * back; `''` (no clip) without a hole of any size.
  */
-export function holesMask(layerRect: PlatformViewRect, rects: readonly PlatformViewRect[]): string {
-  const holes = rects
-    .filter((rect) => rect.width > 0 && rect.height > 0)
-    .map((rect) => layer(rect.left - layerRect.left, rect.top - layerRect.top, rect.width, rect.height));
-  if (holes.length === 0) return 'none';
-  // The first layer is the whole box; it is subtracted by the union of the holes below it.
-  const union = holes.map((hole, index) => (index < holes.length - 1 ? `${hole} add` : hole));
-  return [`${layer(0, 0, layerRect.width, layerRect.height)} subtract`, ...union].join(', ');
+export function holesClipPath(holes: readonly PlatformViewRect[]): string {
+  const cuts = holes
+    .filter((hole) => hole.width > 0 && hole.height > 0)
+    .map(({ left, top, width, height }) => {
+      const [l, t, r, b] = [px(left), px(top), px(left + width), px(top + height)];
+      return `0 0, ${l} ${t}, ${r} ${t}, ${r} ${b}, ${l} ${b}, ${l} ${t}`;
+    });
+  if (cuts.length === 0) return '';
+  return `polygon(evenodd, 0 0, 100% 0, 100% 100%, 0 100%, ${cuts.join(', ')})`;
+}
+
+/** A scale this close to 1 is layout's rounding of the element's size, not a transform. */
+const scaleOf = (shown: number, laid: number) =>
+  laid === 0 || Math.abs(shown - laid) < 1 ? 1 : shown / laid;
+
+/**
+ * Where `box` (viewport CSS pixels) lies in `element`'s own coordinates, those its clip path is
+ * drawn in: a page scaled or slid by its transition moves and scales its hole with it.
+ */
+export function holeIn(element: HTMLElement, box: PlatformViewRect): PlatformViewRect {
+  const rect = element.getBoundingClientRect();
+  const scaleX = scaleOf(rect.width, element.offsetWidth);
+  const scaleY = scaleOf(rect.height, element.offsetHeight);
+  return {
+    left: (box.left - rect.left) / scaleX,
+    top: (box.top - rect.top) / scaleY,
+    width: box.width / scaleX,
+    height: box.height / scaleY,
+  };
+}
+
+/**
+ * What the page paints beneath a box: the ground of each layer the box lies in (its page, a card
+ * declared as a layer, the shell page around them), and the whole of each layer painted before
+ * it that does not hold it and is shown (the page and the barrier beneath a sheet that shows a
+ * video, a page beneath one entering), once, with the layer around it when that is cut whole too.
+ */
+export function layersBeneath(box: Element): Map<HTMLElement, Cut> {
+  const layers = new Map<HTMLElement, Cut>();
+  for (let layer = box.parentElement?.closest<HTMLElement>(LAYER); layer; ) {
+    layers.set(layer, 'ground');
+    layer = layer.parentElement?.closest<HTMLElement>(LAYER);
+  }
+  for (const layer of box.ownerDocument.querySelectorAll<HTMLElement>(LAYER)) {
+    if (layer.contains(box) || !(layer.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING)) {
+      continue;
+    }
+    const around = layer.parentElement?.closest(LAYER);
+    if (around && !around.contains(box)) continue;
+    // A covered page paints nothing, and a clip path on all its content is dear to write.
+    if (getComputedStyle(layer).visibility !== 'hidden') layers.set(layer, 'whole');
+  }
+  return layers;
+}
+
+interface Hole {
+  readonly cut: Cut;
+  readonly rect: PlatformViewRect;
 }
 
 /**
  * Platform views lie beneath the transparent page, so the page must paint nothing of its own
- * over their boxes: each background layer that holds a view's box (its page, and the shell page
- * around that) has its background cut out there, and each layer painted before the view's
- * (the pages and the barrier beneath a sheet that shows a video) is cut out whole, content
- * included. Every other element around a view's box paints its background colour around the
- * box only (`AncestorGrounds`), and what the page paints before the box is cut out there
- * (`EarlierLayers`), so no screen can hide a view by painting a background. Views
- * measure their boxes every frame and report them here; layers painted after a view (a page
- * pushed over it, a dialog) keep everything and cover it.
+ * over their boxes: every layer beneath a view's box (`layersBeneath`) gets a hole there, in its
+ * own coordinates, written on that layer alone: as its holes property, which only its ground
+ * reads, or as its clip path when it is cut whole. Views report their boxes whenever they move;
+ * what a layer draws above its ground (a screen's controls) and the layers after the box (a page
+ * or a dialog pushed over it) keep everything and cover the video.
  */
 export class PlatformViewHoles {
   private static shared: PlatformViewHoles | undefined;
-  private readonly holes = new Map<number, Hole>();
-  /** The masks set, by element and by the property they are set on. */
-  private readonly masked = new Map<HTMLElement, Map<string, string>>();
-  private readonly grounds = new AncestorGrounds();
-  private readonly earlier = new EarlierLayers((element, rects) => {
-    const { left, top, width, height } = element.getBoundingClientRect();
-    return holesMask({ left, top, width, height }, rects);
-  });
+  /** Each view's holes, by the layer they are cut in. */
+  private readonly holes = new Map<number, Map<HTMLElement, Hole>>();
+  /** What is written on each layer, by how it is cut. */
+  private readonly written = new Map<HTMLElement, Map<Cut, string>>();
+
+  private constructor() {
+    registerHolesProperty();
+  }
 
   static get instance(): PlatformViewHoles {
     PlatformViewHoles.shared ??= new PlatformViewHoles();
     return PlatformViewHoles.shared;
   }
 
-  /** The view `id` now lies at `rect`, measured on its `box` element. */
+  /** The view `id` now lies at `rect` (viewport CSS pixels), measured on its `box` element. */
   set(id: number, box: Element, rect: PlatformViewRect): void {
-    this.holes.set(id, { box, rect });
-    this.apply();
+    const holes = new Map<HTMLElement, Hole>();
+    if (rect.width > 0 && rect.height > 0) {
+      for (const [layer, cut] of layersBeneath(box)) holes.set(layer, { cut, rect: holeIn(layer, rect) });
+    }
+    const before = this.holes.get(id);
+    this.holes.set(id, holes);
+    this.write([...(before?.keys() ?? []), ...holes.keys()]);
   }
 
   delete(id: number): void {
-    if (this.holes.delete(id)) this.apply();
+    const before = this.holes.get(id);
+    if (!before) return;
+    this.holes.delete(id);
+    this.write(before.keys());
   }
 
-  private apply(): void {
-    const wanted = new Map<HTMLElement, Map<string, PlatformViewRect[]>>();
-    const cut = (element: HTMLElement, property: string, rect: PlatformViewRect) => {
-      const properties = wanted.get(element) ?? new Map<string, PlatformViewRect[]>();
-      properties.set(property, [...(properties.get(property) ?? []), rect]);
-      wanted.set(element, properties);
-    };
-    for (const { box, rect } of this.holes.values()) {
-      for (
-        let layerElement = box.parentElement?.closest<HTMLElement>(LAYER);
-        layerElement;
-        layerElement = layerElement.parentElement?.closest<HTMLElement>(LAYER)
-      ) {
-        cut(layerElement, BackgroundLayer.maskProperty, rect);
+  private write(layers: Iterable<HTMLElement>): void {
+    for (const layer of new Set(layers)) {
+      const written = this.written.get(layer) ?? new Map<Cut, string>();
+      for (const cut of ['ground', 'whole'] as const) {
+        const rects = [...this.holes.values()].flatMap((byLayer) => {
+          const hole = byLayer.get(layer);
+          return hole?.cut === cut ? [hole.rect] : [];
+        });
+        const clip = holesClipPath(rects);
+        if ((written.get(cut) ?? '') === clip) continue;
+        if (cut === 'whole') layer.style.clipPath = clip;
+        else if (clip === '') layer.style.removeProperty(BackgroundLayer.holesProperty);
+        else layer.style.setProperty(BackgroundLayer.holesProperty, clip);
+        if (clip === '') written.delete(cut);
+        else written.set(cut, clip);
       }
-      for (const layerElement of box.ownerDocument.querySelectorAll<HTMLElement>(LAYER)) {
-        const before = layerElement.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING;
-        if (before && !layerElement.contains(box)) cut(layerElement, BackgroundLayer.throughProperty, rect);
-      }
+      if (written.size === 0) this.written.delete(layer);
+      else this.written.set(layer, written);
     }
-    for (const [element, properties] of this.masked) {
-      for (const property of [...properties.keys()]) {
-        if (wanted.get(element)?.has(property)) continue;
-        element.style.removeProperty(property);
-        properties.delete(property);
-      }
-      if (properties.size === 0) this.masked.delete(element);
-    }
-    for (const [element, properties] of wanted) {
-      const { left, top, width, height } = element.getBoundingClientRect();
-      const set = this.masked.get(element) ?? new Map<string, string>();
-      this.masked.set(element, set);
-      for (const [property, rects] of properties) {
-        const mask = holesMask({ left, top, width, height }, rects);
-        if (set.get(property) === mask) continue;
-        element.style.setProperty(property, mask);
-        set.set(property, mask);
-      }
-    }
-    this.grounds.apply(this.holes.values());
-    this.earlier.apply(this.holes.values());
   }
 }

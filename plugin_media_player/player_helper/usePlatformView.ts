@@ -1,4 +1,4 @@
-import { QexLogChannel } from '@quorvel/core';
+import { BackgroundLayer, QexLogChannel } from '@quorvel/core';
 import {
   PlatformViewController,
   type PlatformViewParams,
@@ -14,24 +14,90 @@ function rectOf(element: Element): PlatformViewRect {
   return { left, top, width, height };
 }
 
+/** Whether `animation` moves `box`: a finite animation of something that holds it, not a visibility flip. */
+function moves(animation: Animation, box: Element): boolean {
+  const effect = animation.effect;
+  if (animation.playState !== 'running' || !(effect instanceof KeyframeEffect)) return false;
+  if ('transitionProperty' in animation && animation.transitionProperty === 'visibility') return false;
+  return (effect.target?.contains(box) ?? false) && Number.isFinite(effect.getComputedTiming().endTime);
+}
+
+/** A write of ours on a layer (its holes), which moves nothing. */
+const ownWrite = (record: MutationRecord) =>
+  record.attributeName === 'style' &&
+  record.target instanceof Element &&
+  record.target.hasAttribute(BackgroundLayer.attribute);
+
 /**
- * Follows the box every frame: scrolling, layout changes and page transitions all move it,
- * and one measurement a frame is cheap; the controller tells the host only of changes.
+ * Calls `onMove` whenever something may have moved the box, and only then: a change of size of
+ * the box or of anything around it (which also sees the screen turn), a scroll of anything that
+ * holds it, a change, a picture or a font loaded on its page (content before the box moves it
+ * without resizing what holds it; measured once in the next frame), and every frame while an animation
+ * or transition moves something that holds it (a page's entrance, a sheet sliding up), up to the
+ * frame after it ends. A box at rest, or on a covered page, costs nothing.
  */
-function followBox(element: Element, onRect: (rect: PlatformViewRect) => void): () => void {
-  let frame = requestAnimationFrame(function measure() {
-    onRect(rectOf(element));
-    frame = requestAnimationFrame(measure);
+function followBox(box: HTMLElement, onMove: () => void): () => void {
+  const document = box.ownerDocument;
+  const page = box.closest('[data-route]') ?? document.body;
+  const holds = (target: EventTarget | null) =>
+    target === document || (target instanceof Node && target.contains(box));
+  let frame = 0;
+  const moving = () => document.getAnimations?.().some((animation) => moves(animation, box)) ?? false;
+  const follow = () => {
+    frame = 0;
+    onMove();
+    if (moving()) frame = requestAnimationFrame(follow);
+  };
+  const soon = () => {
+    if (frame === 0) frame = requestAnimationFrame(follow);
+  };
+  const resizes = new ResizeObserver(() => onMove());
+  for (let element: Element | null = box; element; element = element.parentElement) {
+    resizes.observe(element);
+  }
+  const changes = new MutationObserver((records) => {
+    if (!records.every(ownWrite)) soon();
   });
-  return () => cancelAnimationFrame(frame);
+  changes.observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
+  // Scroll events come before the frame's animation callbacks, so the box is still measured
+  // in the frame it scrolled in, once with whatever else changed in it.
+  const onScroll = (event: Event) => {
+    if (holds(event.target)) soon();
+  };
+  const onLoad = (event: Event) => {
+    if (event.target instanceof Node && page.contains(event.target)) soon();
+  };
+  const onAnimation = (event: Event) => {
+    if ('propertyName' in event && event.propertyName === 'visibility') return;
+    if (holds(event.target)) soon();
+  };
+  const listening = { capture: true, passive: true };
+  const listeners: [string, (event: Event) => void][] = [
+    ['scroll', onScroll],
+    ['load', onLoad],
+    ['animationstart', onAnimation],
+    ['transitionrun', onAnimation],
+  ];
+  for (const [type, listener] of listeners) document.addEventListener(type, listener, listening);
+  document.fonts?.addEventListener('loadingdone', soon);
+  if (moving()) soon();
+  return () => {
+    resizes.disconnect();
+    changes.disconnect();
+    for (const [type, listener] of listeners) document.removeEventListener(type, listener, listening);
+    document.fonts?.removeEventListener('loadingdone', soon);
+    cancelAnimationFrame(frame);
+  };
 }
 
 /**
  * Reserves the returned element's box for a native view that the host draws beneath the page
  * there. The host creates the view when the box mounts, moves it with the box and disposes it
- * on unmount; once it exists, the page's background layers are cut out at the box, so the view
- * shows through and whatever the page draws over the box lies over the view and takes its taps.
- * The box and what lies between it and its page must paint no background of their own.
+ * on unmount; once it exists, the grounds of the page's background layers are cut out at the
+ * box, so the view shows through and whatever the page draws over the box lies over the view
+ * and takes its taps. The box and what lies between it and its page layer paint nothing of
+ * their own: a painted element there is declared a layer (`GroundLayer`), and the colour around
+ * a video is its page's declared ground (`usePageGround`).
  * `onCreated` runs once the host reports the view created.
  */
 export function usePlatformView<T extends HTMLElement>(
@@ -49,13 +115,17 @@ export function usePlatformView<T extends HTMLElement>(
     if (!element) return;
     const controller = new PlatformViewController(viewType, creationParams);
     const holes = PlatformViewHoles.instance;
-    const stopFollowing = followBox(element, (rect) => {
+    const place = () => {
+      const rect = rectOf(element);
       controller.setRect(rect);
       if (controller.isCreated) holes.set(controller.id, element, rect);
-    });
+    };
+    const stopFollowing = followBox(element, place);
     controller.create(rectOf(element)).then(
       (created) => {
-        if (created) latestOnCreated.current();
+        if (!created) return;
+        place();
+        latestOnCreated.current();
       },
       (error: unknown) => QexLogChannel.loge(TAG, `creating ${viewType} failed: ${String(error)}`),
     );

@@ -26,5 +26,12 @@ export function VideoPlayerView({ player, className, style }: VideoPlayerViewPro
   const box = usePlatformView<HTMLDivElement>(VIDEO_VIEW_TYPE, creationParams, () => {
     player.enable = true;
   });
-  return <div ref={box} className={className} style={{ width: '100%', height: '100%', ...style }} />;
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ width: '100%', height: '100%', ...style }}
+      data-qex-platform-view=""
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { BackgroundLayer, QexSize, useBuildContext, useViewState } from '@quorvel/core';
+import { GroundLayer, QexSize, useBuildContext, useViewState } from '@quorvel/core';
 import { VideoPlayerView } from '@quorvel/media-player';
 import type { CSSProperties, ReactNode } from 'react';
 import { kestrinImage } from '../../utils/KestrinImages.ts';
@@ -20,13 +20,10 @@ function _mianBuild(state: _SkillDetailVideoPageState, close: () => void): React
   const fullScreen = state.isFullScreen;
   const width = Math.min(QexSize.screenWidth, (QexSize.screenHeight * 16) / 9);
   return (
-    <div
-      className={styles.page}
-      data-full-screen={fullScreen ? '' : undefined}
-      // Its black is a background layer: cut out where the host draws the video beneath it.
-      {...{ [BackgroundLayer.attribute]: '' }}
-    >
-      <div className={styles.column}>
+    // A sheet is on no page: the video owns its ground, black in full screen, cut out where the
+    // host draws the video beneath it; in portrait the lesson shows through.
+    <GroundLayer colour={fullScreen ? '#000000' : 'transparent'} className={styles.page}>
+      <div className={styles.column} data-full-screen={fullScreen ? '' : undefined}>
         <div className={styles.screen} style={{ width, maxHeight: QexSize.screenHeight }}>
           {player ? <VideoPlayerView player={player} className={styles.video} /> : null}
           {_buildActions(state)}
@@ -46,7 +43,7 @@ function _mianBuild(state: _SkillDetailVideoPageState, close: () => void): React
           </button>
         )}
       </div>
-    </div>
+    </GroundLayer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type BuildContext, type QexPageProps, useListenable } from '@quorvel/core';
+import { type BuildContext, GroundLayer, type QexPageProps, useListenable } from '@quorvel/core';
 import { type ReactNode, useState } from 'react';
 import { PictureReadPageRoute } from '../../router/typed/PictureReadPageRoute.ts';
 import { ReportPageRoute } from '../../router/typed/ReportPageRoute.ts';
@@ -26,11 +26,13 @@ function PictureBookBody({
   useListenable(provider);
   const showTabs = !provider.fullScreen && provider.videos.length > 0;
   const card =
-    provider.fullScreenCheck([styles.card, styles.decorated].join(' ')) ??
-    [styles.card, styles.full].join(' ');
+    provider.fullScreenCheck([styles.videoCard, styles.decorated].join(' ')) ??
+    [styles.videoCard, styles.full].join(' ');
+  // The card is white behind the lessons' video, so it is a layer of its own, cut out at the
+  // video's box; in full screen the video's black is the page's ground.
   return (
     <div className={provider.fullScreen ? styles.full : styles.scroll}>
-      <div className={card}>
+      <GroundLayer colour={provider.fullScreen ? 'transparent' : '#ffffff'} className={card}>
         {showTabs ? (
           <TabsBar
             tabs={TABS}
@@ -66,7 +68,7 @@ function PictureBookBody({
             }}
           />
         )}
-      </div>
+      </GroundLayer>
     </div>
   );
 }

@@ -1,4 +1,10 @@
-import { IosActivityIndicator, PopScope, useViewState, useWindowMediaQuery } from '@quorvel/core';
+import {
+  IosActivityIndicator,
+  PopScope,
+  usePageGround,
+  useViewState,
+  useWindowMediaQuery,
+} from '@quorvel/core';
 import { VideoPlayerView } from '@quorvel/media-player';
 import type { ReactNode } from 'react';
 import { Assets } from '../../utils/Assets.ts';
@@ -17,9 +23,14 @@ const PICTURES = {
 const clock = (milliseconds: number) =>
   IntTools.toDurationString(Math.floor(milliseconds / 1000), { showHour: false });
 
-/** One lesson's inline player: the host's video in a 16:9 box, its bars, seeking and full screen. */
+/**
+ * One lesson's inline player: the host's video in a 16:9 box, its bars, seeking and full screen.
+ * The host draws the video beneath the page, so the view paints no ground of its own: in full
+ * screen its black is the page's ground around the centred box.
+ */
 export function VideoView(props: VideoViewProps): ReactNode {
   const state = useViewState(() => new VideoViewState(), props);
+  usePageGround(state.fullScreen ? '#000000' : null);
   const media = useWindowMediaQuery();
   const { scale } = state;
   const barHeight = (media.width > media.height ? 60 : 40) * scale;

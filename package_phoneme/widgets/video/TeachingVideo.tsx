@@ -1,4 +1,4 @@
-import { QexSize, useViewState } from '@quorvel/core';
+import { QexSize, usePageGround, useViewState } from '@quorvel/core';
 import { VideoPlayerView } from '@quorvel/media-player';
 import type { CSSProperties, ReactNode } from 'react';
 import { LogUtil } from '../../utils/LogUtil.ts';
@@ -34,12 +34,14 @@ function FullScreenIcon({ fullScreen, size }: { fullScreen: boolean; size: numbe
 /**
  * The phonetics module's 16:9 video: a poster and a big play button until started, then the host's
  * video under a control bar with play and pause, the times, a seek slider and full screen, all sized
- * by the screen's scale. The black box lets the host's video beneath the page show through its
- * picture.
+ * by the screen's scale. The host draws the video beneath the page, so the view paints no ground of
+ * its own: in full screen its black is the page's ground around the 16:9 picture, which stands
+ * centred on a screen of any shape with its bar inside it.
  */
 export function TeachingVideo(props: TeachingVideoProps): ReactNode {
   const state = useViewState(() => new TeachingVideoState(), props);
   const { started, loaded, fullScreen, playing, position, duration, scale } = state;
+  usePageGround(fullScreen ? '#000000' : null);
   const landscape = QexSize.screenWidth > QexSize.screenHeight;
   const wide = fullScreen && landscape;
   const act = (step: Promise<void>) =>
@@ -47,11 +49,12 @@ export function TeachingVideo(props: TeachingVideoProps): ReactNode {
   return (
     <div
       className={styles.box}
-      style={
-        { '--video-scale': scale, ...(fullScreen && { maxHeight: QexSize.screenHeight }) } as CSSProperties
-      }
+      style={{ '--video-scale': scale, ...(fullScreen && { height: QexSize.screenHeight }) } as CSSProperties}
     >
-      <div className={styles.frame} style={fullScreen ? { maxHeight: QexSize.screenHeight } : undefined}>
+      <div
+        className={styles.frame}
+        style={fullScreen ? { width: `min(100%, ${(QexSize.screenHeight * 16) / 9}px)` } : undefined}
+      >
         <VideoPlayerView player={state.player} className={styles.view} />
         {!loaded && !props.hidePoster && (
           <img className={styles.poster} src={Resource.image('teacher_poster.png')} alt="" />

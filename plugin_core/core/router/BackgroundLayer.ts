@@ -1,16 +1,31 @@
 /**
- * A page's background is a layer of its own, beneath the page's content, so that it can be cut
- * out where a platform view lies beneath the page (the media plugin sets the mask) while the
- * page's own controls still draw over the view.
+ * A background layer: an element whose paint lies on a ground of its own beneath its content
+ * (its `::before`), so that the ground can be cut out where a platform view lies beneath the
+ * page (the media plugin writes the holes) while the layer's content, such as the controls over
+ * a video, still draws there. Every page is one; a screen declares another (`GroundLayer`) where
+ * a painted element, such as a card, must lie behind a video.
  */
 export const BackgroundLayer = {
-  /** Marks an element whose background is such a layer. */
+  /** Marks a layer. */
   attribute: 'data-qex-background',
-  /** The mask of the layer: `none`, or the layer with holes at the views inside it. */
-  maskProperty: '--qex-platform-view-holes',
   /**
-   * The mask of a whole element painted beneath a view that lies outside it (the pages and the
-   * barrier under a sheet that shows a video): content included, it is cut out at the view.
+   * The holes in the layer's ground: a clip path in the layer's own coordinates, or `none`. Its
+   * ground reads it; registered as not inherited (`registerHolesProperty`), it restyles nothing
+   * else when written.
    */
-  throughProperty: '--qex-platform-view-through',
+  holesProperty: '--qex-ground-holes',
 } as const;
+
+/**
+ * Registers the holes property as not inherited where the browser can (`CSS.registerProperty`);
+ * elsewhere it stays an ordinary custom property, which works the same and restyles the
+ * layer's content with each write.
+ */
+export function registerHolesProperty(): void {
+  if (typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return;
+  try {
+    CSS.registerProperty({ name: BackgroundLayer.holesProperty, syntax: '*', inherits: false });
+  } catch {
+    // Registered already (a second copy of the module in the page, or a test run).
+  }
+}

@@ -1,6 +1,16 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import { BackgroundLayer } from './BackgroundLayer.ts';
+import styles from './Navigator.module.css';
 
-/** The custom property through which a page's background layer paints its ground. */
+/** The custom property through which a background layer paints its ground. */
 const GROUND_PROPERTY = '--qex-page-ground';
 
 interface Declaration {
@@ -72,23 +82,65 @@ export function useOnPage(): boolean {
 }
 
 /**
- * Declares `colour` as the ground of the page around it: the page's background layer paints it,
- * so it is cut out wherever a video lies beneath the page, and no screen paints an opaque ground
- * of its own over a video. A declaration inside another one wins over it.
+ * Declares `colour` as the ground of the page around the caller while it is not null: the
+ * page's background layer paints it, so it is cut out wherever a video lies beneath the page, and
+ * no screen paints an opaque ground of its own over a video. A declaration inside another one
+ * wins over it. Returns the scope for the caller's children.
  */
-export function PageGround({ colour, children }: { colour: string; children: ReactNode }): ReactNode {
+function useGroundDeclaration(colour: string | null): GroundScope | null {
   const outer = useContext(PageGroundContext);
   const token = useRef({}).current;
   useLayoutEffect(() => {
     if (!outer) return;
-    outer.registry.declare(token, { depth: outer.depth + 1, colour });
+    if (colour === null) outer.registry.withdraw(token);
+    else outer.registry.declare(token, { depth: outer.depth + 1, colour });
   }, [outer, token, colour]);
   useLayoutEffect(() => {
     if (!outer) return;
     return () => outer.registry.withdraw(token);
   }, [outer, token]);
-  const inner = useMemo(() => (outer ? { registry: outer.registry, depth: outer.depth + 1 } : null), [outer]);
+  return useMemo(() => (outer ? { registry: outer.registry, depth: outer.depth + 1 } : null), [outer]);
+}
+
+/** Declares `colour` as the ground of the page around it (see `usePageGround`). */
+export function PageGround({ colour, children }: { colour: string; children: ReactNode }): ReactNode {
+  const inner = useGroundDeclaration(colour);
   return <PageGroundContext value={inner}>{children}</PageGroundContext>;
+}
+
+/**
+ * Declares `colour` as the ground of the caller's page while it is not null, as a video in full
+ * screen declares its black letterbox: the page paints it around the video's box, and the
+ * declaration goes when the caller does or gives null.
+ */
+export function usePageGround(colour: string | null): void {
+  useGroundDeclaration(colour);
+}
+
+/**
+ * A painted element that may lie behind a video, declared as a background layer as a page is:
+ * `colour` is painted by its ground beneath its content (with its rounded corners), which is cut
+ * out where a video inside it lies, while its content draws as usual.
+ */
+export function GroundLayer({
+  colour,
+  className,
+  children,
+}: {
+  colour: string;
+  className?: string;
+  children: ReactNode;
+}): ReactNode {
+  const ground = { [GROUND_PROPERTY]: colour } as CSSProperties;
+  return (
+    <div
+      className={[styles.layer, className].filter(Boolean).join(' ')}
+      style={ground}
+      {...{ [BackgroundLayer.attribute]: '' }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /**
