@@ -72,8 +72,8 @@ describe('redaction', () => {
     ],
     ['an error body', (text: string) => redactEvent({ extra: { body: text } }).extra?.body],
   ])('filters session cookies and secret-named pairs echoed as free text in %s', (_, redact) => {
-    expect(redact('echo Cookie: sessionid=s3ss10n; qex_session=q1; csrftoken=c1; lang=en, page=2')).toBe(
-      `echo Cookie: sessionid=${REDACTED}; qex_session=${REDACTED}; csrftoken=${REDACTED}; lang=en, page=2`,
+    expect(redact('echo Cookie: sessionid=s3ss10n; csrftoken=c1; lang=en, page=2')).toBe(
+      `echo Cookie: sessionid=${REDACTED}; csrftoken=${REDACTED}; lang=en, page=2`,
     );
   });
 

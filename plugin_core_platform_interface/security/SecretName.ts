@@ -1,10 +1,10 @@
 /**
  * Names whose values never leave the device: cookies and session cookies (the learning service's
- * "sessionid", the object storage's "qex_session"), CSRF tokens, authorisation, the evaluation app
- * key and the object-storage policy, signature, access key id and security token.
+ * "sessionid"), CSRF tokens, authorisation, the evaluation app key and the object-storage policy,
+ * signature, access key id and security token.
  */
 const SECRET_NAME =
-  /cookie|sessionid|qex_session|csrf|authorization|appkey|policy|signature|accessid|accesskeyid|security[-_]?token/i;
+  /cookie|sessionid|csrf|authorization|appkey|policy|signature|accessid|accesskeyid|security[-_]?token/i;
 
 /** Log lines repeat a few names ("code", "msg") over and over: each is looked at once. */
 const seen = new Map<string, boolean>();
