@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
 import type { HostPage } from './hostPage.ts';
 
 /**
@@ -12,4 +13,15 @@ export async function doubleTap(host: HostPage, target: Locator, gapMs: number):
   await host.page.mouse.click(x, y);
   await host.page.waitForTimeout(gapMs);
   await host.page.mouse.click(x, y);
+}
+
+/**
+ * Waits until `target`'s layer takes taps: a page or sheet that has just come in takes none for a
+ * moment after it rests, so a drag or tap made with the mouse itself (which, unlike a locator's
+ * click, does not wait for a target that takes events) would be lost.
+ */
+export async function takesTaps(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((element) => element.closest('[inert]') === null), { timeout: 10_000 })
+    .toBe(true);
 }

@@ -4,7 +4,7 @@ import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { COURSE_FIXED_CONTRAST, moduleFrame, moduleLocation, StandinControl } from './courseControl.ts';
-import { doubleTap } from './doubleTap.ts';
+import { doubleTap, takesTaps } from './doubleTap.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import { control, L2_OVERRIDES, next, PHONEME_ALLOWED_CONTRAST, soundsSettled, take } from './phonemeWalk.ts';
 import { type ReceivedRequest, SKILL_FIXED_CONTRAST } from './skillControl.ts';
@@ -300,9 +300,7 @@ describe('a double tap moves on once', () => {
   it.each([...PHONETICS, ...READING, ...COURSE])('$name ($gapMs ms apart)', async (row) => {
     const { opened, target, allowedContrast } = await row.reach();
     // Tapped as soon as the screen takes taps, as a pupil would.
-    await expect
-      .poll(() => target.evaluate((element) => element.closest('[inert]') === null), { timeout: 10_000 })
-      .toBe(true);
+    await takesTaps(target);
     await doubleTap(opened, target, row.gapMs);
     await opened.page.waitForTimeout(1_500);
     await row.rests(opened);

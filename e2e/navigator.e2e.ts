@@ -3,12 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
-import type { Browser, Frame, Locator } from 'playwright-core';
+import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
-import { doubleTap } from './doubleTap.ts';
+import { doubleTap, takesTaps } from './doubleTap.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { NavigatorTestApi } from './navigator/NavigatorTestApi.ts';
 
@@ -52,10 +52,6 @@ const test = (frame: Frame) => ({
   finishes: () => frame.evaluate(() => (window.navigatorTest as NavigatorTestApi).finishes()),
   reset: () => frame.evaluate(() => (window.navigatorTest as NavigatorTestApi).reset()),
 });
-
-/** Waits until `target`'s layer takes taps: nothing around it is inert any longer. */
-const takesTaps = (target: Locator) =>
-  expect.poll(() => target.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
 
 describe('the navigator while pages move', () => {
   it.each([60, 150, 400])('a push button tapped twice %i ms apart opens exactly one page', async (gap) => {

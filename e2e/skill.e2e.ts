@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { courseHosts, moduleFrame, preference, StandinControl } from './courseControl.ts';
+import { takesTaps } from './doubleTap.ts';
 import type { HostPage } from './hostPage.ts';
 import {
   AUDIO,
@@ -126,6 +127,7 @@ describe('the skill lessons in the simulated host', () => {
         return before !== null && box !== null && before.y === box.y;
       })
       .toBe(true);
+    await takesTaps(viewer);
     if (!box) throw new Error('the viewer has no box');
     await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await host.page.mouse.down();

@@ -11,7 +11,8 @@ import { L2_OVERRIDES, next, PHONEME_ALLOWED_CONTRAST, soundsSettled } from './p
 
 /**
  * The host's recorder failing the three modules' record buttons in every way it can: each row
- * shows what the pupil sees, and that the next take records and is scored.
+ * shows what the pupil sees, and that the next take records and is scored. Each module's rows
+ * run in a browser file of their own, so the three run side by side.
  */
 
 const RECORDER = 'com.quorvel.app/audiorecorder';
@@ -25,11 +26,6 @@ const GUARD_MS = 1100;
 
 const standin = new StandinControl();
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
 
 interface Received {
   method: string;
@@ -340,7 +336,18 @@ async function healthy(host: HostPage): Promise<void> {
   await fetch(`${standin.url}/__control/faults`, { method: 'DELETE' });
 }
 
-describe.each([course, phonetics, reading])('$name against a failing host', (button) => {
+const BUTTONS = { course, phonetics, reading };
+
+/** The fault table against one module's record button, in the browser file that calls it. */
+export function describeRecorderFaults(module: keyof typeof BUTTONS): void {
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+  describe(`${module} against a failing host`, () => faultRows(BUTTONS[module]));
+}
+
+function faultRows(button: RecordButton): void {
   let opened: { host: HostPage; console: ConsoleWatch } | undefined;
   let failed = false;
 
@@ -391,4 +398,4 @@ describe.each([course, phonetics, reading])('$name against a failing host', (but
     },
     120_000,
   );
-});
+}

@@ -1,0 +1,3 @@
+import { describeRecorderFaults } from './recorderFaults.ts';
+
+describeRecorderFaults('course');
