@@ -1,8 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { ReceivedRequest } from '@quorvel/standin';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -10,23 +5,18 @@ import { launchChromium } from './browser.ts';
 import { fileService } from './fileServices.ts';
 import type { HivoiceTestApi } from './hivoice/HivoiceTestApi.ts';
 import { type HostPage, openHost } from './hostPage.ts';
+import { testPageHost } from './testPageHost.ts';
 
 const TEXT = 'Every autumn the whole family helps bring in the harvest.';
 const WORDS = ['Every', 'autumn', 'the', 'whole', 'family', 'helps', 'bring', 'in', 'the', 'harvest'];
 
 let browser: Browser;
-let server: RunningHostServer;
-let work: string;
+const testPage = testPageHost('hivoice');
 let host: HostPage | undefined;
 const control = (path: string, init?: RequestInit) =>
   fetch(`${fileService('standinUrl')}/__control/${path}`, init);
 
-// The real simulated host, with the speech-evaluation test page where the module's bundle would be.
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'qex-hivoice-e2e-'));
-  const pageDist = join(work, 'hivoice-page');
-  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/hivoice/page', pageDist], { stdio: 'inherit' });
-  server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium();
 });
 afterEach(async () => {
@@ -36,12 +26,10 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
 });
 
 async function openPage(): Promise<Frame> {
-  host = await openHost(browser, { microphone: 2 }, { hostUrl: server.url });
+  host = await openHost(browser, { microphone: 2 }, { hostUrl: testPage.url });
   const frame = await (await host.page.waitForSelector('#module')).contentFrame();
   if (!frame) throw new Error('the host has no module frame');
   await frame.waitForFunction(() => window.hivoiceTest !== undefined);

@@ -1,26 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
 import { type HostPage, openHost } from './hostPage.ts';
+import { testPageHost } from './testPageHost.ts';
 
 let browser: Browser;
-let server: RunningHostServer;
-let work: string;
+const testPage = testPageHost('lessontext');
 let host: HostPage;
 let frame: Frame;
 
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'qex-lesson-text-e2e-'));
-  const pageDist = join(work, 'lesson-text-page');
-  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/lessontext/page', pageDist], { stdio: 'inherit' });
-  server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium();
-  host = await openHost(browser, {}, { hostUrl: server.url });
+  host = await openHost(browser, {}, { hostUrl: testPage.url });
   const found = await (await host.page.waitForSelector('#module')).contentFrame();
   if (!found) throw new Error('the host has no module frame');
   frame = found;
@@ -29,8 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await host?.close();
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
 });
 
 /** What matches `selector` in the clean HTML of `value`, and the clean text. */

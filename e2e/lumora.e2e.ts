@@ -1,8 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
@@ -11,6 +6,7 @@ import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { LumoraTestApi } from './lumora/LumoraTestApi.ts';
 import { control, fault, received, standinUrl } from './standinControl.ts';
+import { testPageHost } from './testPageHost.ts';
 
 // Colours the reading module's design fixes below AA: the bar's white title on green, the warning's
 // orange "确定" on white and the praise dialog's grey measure word.
@@ -21,16 +17,11 @@ const allowedContrast = [
 ];
 
 let browser: Browser;
-let server: RunningHostServer;
-let work: string;
+const testPage = testPageHost('lumora');
 let host: HostPage | undefined;
 const standin = standinUrl;
 
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'qex-lumora-e2e-'));
-  const pageDist = join(work, 'lumora-page');
-  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/lumora/page', pageDist], { stdio: 'inherit' });
-  server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium();
 });
 afterEach(async () => {
@@ -40,13 +31,11 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
 });
 
 async function openPage(expected: RegExp[] = []): Promise<{ frame: Frame; console: ConsoleWatch }> {
   await control('requests', { method: 'DELETE' });
-  host = await openHost(browser, {}, { hostUrl: server.url });
+  host = await openHost(browser, {}, { hostUrl: testPage.url });
   const console = watchConsole(host.page, { expected });
   const frame = await (await host.page.waitForSelector('#module')).contentFrame();
   if (!frame) throw new Error('the host has no module frame');

@@ -1,26 +1,16 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
 import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { MediaTestApi, PlayerEventRecord } from './media/MediaTestApi.ts';
+import { testPageHost } from './testPageHost.ts';
 
 let browser: Browser;
-let server: RunningHostServer;
-let work: string;
+const testPage = testPageHost('media');
 let host: HostPage | undefined;
 
-// The real simulated host, with the media test page where the module's bundle would be.
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'qex-media-e2e-'));
-  const pageDist = join(work, 'media-page');
-  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/media/page', pageDist], { stdio: 'inherit' });
-  server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium();
 });
 afterEach(async () => {
@@ -29,14 +19,12 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
 });
 
 const media = (name: string) => `${fileService('standinUrl')}/static/media/${name}`;
 
 async function openMediaPage(): Promise<{ host: HostPage; frame: Frame }> {
-  host = await openHost(browser, { microphone: 2 }, { hostUrl: server.url });
+  host = await openHost(browser, { microphone: 2 }, { hostUrl: testPage.url });
   const frame = await (await host.page.waitForSelector('#module')).contentFrame();
   if (!frame) throw new Error('the host has no module frame');
   await frame.waitForFunction(() => window.mediaTest !== undefined);

@@ -1,8 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
@@ -11,19 +6,14 @@ import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { doubleTap, takesTaps } from './doubleTap.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { NavigatorTestApi } from './navigator/NavigatorTestApi.ts';
+import { testPageHost } from './testPageHost.ts';
 
 let browser: Browser;
-let server: RunningHostServer;
-let work: string;
+const testPage = testPageHost('navigator');
 let host: HostPage | undefined;
 let console: ConsoleWatch | undefined;
 
-// The real simulated host, with the navigator test page where the module's bundle would be.
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'qex-navigator-e2e-'));
-  const pageDist = join(work, 'navigator-page');
-  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/navigator/page', pageDist], { stdio: 'inherit' });
-  server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium();
 });
 afterEach(async () => {
@@ -34,12 +24,10 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
 });
 
 async function openPage(): Promise<{ opened: HostPage; frame: Frame }> {
-  host = await openHost(browser, {}, { hostUrl: server.url });
+  host = await openHost(browser, {}, { hostUrl: testPage.url });
   console = watchConsole(host.page);
   const frame = await (await host.page.waitForSelector('#module')).contentFrame();
   if (!frame) throw new Error('the host has no module frame');

@@ -1,39 +1,28 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { ReceivedRequest } from '@quorvel/standin';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
 import { fileService } from './fileServices.ts';
 import { openHost } from './hostPage.ts';
+import { testPageHost } from './testPageHost.ts';
 
 let browser: Browser;
-let server: RunningHostServer;
-let work: string;
+const testPage = testPageHost('network');
 
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'qex-network-e2e-'));
-  const pageDist = join(work, 'network-page');
-  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/network/page', pageDist], { stdio: 'inherit' });
-  server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
 });
 
 describe('a request of the module in Chromium', () => {
   it('reaches the learning service with the host CSRF token and the API version', async () => {
     const standin = fileService('standinUrl');
     await fetch(`${standin}/__control/requests`, { method: 'DELETE' });
-    const host = await openHost(browser, { csrfToken: 'token-from-host' }, { hostUrl: server.url });
+    const host = await openHost(browser, { csrfToken: 'token-from-host' }, { hostUrl: testPage.url });
     const frame = await (await host.page.waitForSelector('#module')).contentFrame();
     if (!frame) throw new Error('the host has no module frame');
     await frame.waitForFunction(() => window.fetchUser !== undefined);
@@ -67,7 +56,7 @@ describe('a request of the module in Chromium', () => {
       method: 'POST',
       body: JSON.stringify({ path: '/qexuser/user', location: `${otherUrl}/qexuser/user`, times: 1 }),
     });
-    const host = await openHost(browser, { csrfToken: 'token-from-host' }, { hostUrl: server.url });
+    const host = await openHost(browser, { csrfToken: 'token-from-host' }, { hostUrl: testPage.url });
     try {
       const frame = await (await host.page.waitForSelector('#module')).contentFrame();
       if (!frame) throw new Error('the host has no module frame');

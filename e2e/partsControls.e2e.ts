@@ -1,8 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
@@ -11,6 +6,7 @@ import { watchConsole } from './consoleWatch.ts';
 import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { PartsControlsEvent } from './parts-controls/PartsControlsTestApi.ts';
+import { testPageHost } from './testPageHost.ts';
 
 const AUDIO = 'com.quorvel.app/audioplayer';
 
@@ -23,17 +19,10 @@ const allowedContrast = [
 ];
 
 let browser: Browser;
-let server: RunningHostServer;
-let work: string;
+const testPage = testPageHost('parts-controls');
 let host: HostPage | undefined;
 
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'qex-parts-controls-e2e-'));
-  const pageDist = join(work, 'parts-controls-page');
-  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/parts-controls/page', pageDist], {
-    stdio: 'inherit',
-  });
-  server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium();
 });
 afterEach(async () => {
@@ -42,12 +31,10 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
 });
 
 async function openPage(): Promise<{ page: HostPage; frame: Frame }> {
-  host = await openHost(browser, {}, { hostUrl: server.url });
+  host = await openHost(browser, {}, { hostUrl: testPage.url });
   const frame = await (await host.page.waitForSelector('#module')).contentFrame();
   if (!frame) throw new Error('the host has no module frame');
   await frame.waitForFunction(() => window.partsControlsTest !== undefined);

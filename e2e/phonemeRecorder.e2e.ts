@@ -1,8 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type RunningHostServer, startHostServer } from '@quorvel/host-sim/server';
 import type { ReceivedRequest } from '@quorvel/standin';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -12,6 +7,7 @@ import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { fileService } from './fileServices.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import type { PhonemeTestApi } from './phoneme/PhonemeTestApi.ts';
+import { testPageHost } from './testPageHost.ts';
 
 // The board's colours are the design's own and fall below AA: white "确定" on the green button and
 // the grey message on the board.
@@ -19,18 +15,13 @@ const BOARD_CONTRAST = ['button[class*="confirm"]', 'p[class*="message"]'];
 const EVALUATION = '/hivoice/eval/aac';
 
 let browser: Browser;
-let server: RunningHostServer;
-let work: string;
+const testPage = testPageHost('phoneme');
 let host: HostPage | undefined;
 let console: ConsoleWatch | undefined;
 const standinUrl = () => fileService('standinUrl');
 const control = (path: string, init?: RequestInit) => fetch(`${standinUrl()}/__control/${path}`, init);
 
 beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'qex-phoneme-e2e-'));
-  const pageDist = join(work, 'phoneme-page');
-  execFileSync('npx', ['tsx', 'e2e/buildTestPage.ts', 'e2e/phoneme/page', pageDist], { stdio: 'inherit' });
-  server = await startHostServer(0, { moduleDist: pageDist });
   browser = await launchChromium({ microphone: 'spoken-words.wav' });
 });
 afterEach(async () => {
@@ -43,15 +34,13 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
 });
 
 async function openPage(
   microphone: number,
   expected: RegExp[] = [],
 ): Promise<{ frame: Frame; opened: HostPage }> {
-  const opened = await openHost(browser, { microphone }, { hostUrl: server.url });
+  const opened = await openHost(browser, { microphone }, { hostUrl: testPage.url });
   host = opened;
   console = watchConsole(opened.page, { expected });
   const frame = await (await opened.page.waitForSelector('#module')).contentFrame();
