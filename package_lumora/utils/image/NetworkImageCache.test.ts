@@ -40,6 +40,8 @@ describe('NetworkImageCache', () => {
   let fetched: string[];
   let worker: FakeWorker;
   let started: number;
+  /** Two frames on a loaded machine can outlast any fixed wait: wait for the worker itself. */
+  const opened = () => vi.waitFor(() => expect(started).toBe(1));
   beforeEach(() => {
     fetched = [];
     started = 0;
@@ -81,15 +83,15 @@ describe('NetworkImageCache', () => {
     await settle();
     expect(started).toBe(0);
     drawing[1]?.();
-    await settle();
-    expect(started).toBe(1);
+    await opened();
     expect(worker.received).toEqual([]);
     worker.answer({ kind: 'ready' });
-    await settle();
-    expect(worker.received.map((request) => [request.kind, request.url])).toEqual([
-      ['keep', 'https://cdn/a.png'],
-      ['keep', 'https://cdn/b.png'],
-    ]);
+    await vi.waitFor(() =>
+      expect(worker.received.map((request) => [request.kind, request.url])).toEqual([
+        ['keep', 'https://cdn/a.png'],
+        ['keep', 'https://cdn/b.png'],
+      ]),
+    );
     expect(worker.received[0]).toMatchObject({ type: 'image/png' });
 
     const later = cache.load('https://cdn/c.png');
@@ -107,20 +109,21 @@ describe('NetworkImageCache', () => {
     expect(await drawnLoad(cache, 'https://cdn/kept.png')).toHaveProperty('src');
     expect(await drawnLoad(cache, 'https://cdn/new.png')).toHaveProperty('src');
     expect(fetched).toEqual(['https://cdn/new.png']);
-    await settle();
+    await opened();
     worker.answer({ kind: 'ready' });
-    await settle();
-    expect(worker.received.map((request) => [request.kind, request.url])).toEqual([
-      ['touch', 'https://cdn/kept.png'],
-      ['keep', 'https://cdn/new.png'],
-    ]);
+    await vi.waitFor(() =>
+      expect(worker.received.map((request) => [request.kind, request.url])).toEqual([
+        ['touch', 'https://cdn/kept.png'],
+        ['keep', 'https://cdn/new.png'],
+      ]),
+    );
   });
 
   it('logs a cache that fails to open and keeps loading from the network', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cache = NetworkImageCache.instance;
     await drawnLoad(cache, 'https://cdn/a.png');
-    await settle();
+    await opened();
     worker.answer({ kind: 'unavailable', error: 'no OPFS access handles' });
     expect(warn).toHaveBeenCalledWith(
       'image cache unavailable, loading from the network: no OPFS access handles',
@@ -157,12 +160,13 @@ describe('NetworkImageCache', () => {
       { unusable: 'https://cdn/empty.png: an empty answer is no picture' },
       { unusable: 'https://cdn/untyped.png: an answer of type "none" is no picture' },
     ]);
-    await settle();
+    await opened();
     worker.answer({ kind: 'ready' });
-    await settle();
-    expect(worker.received.map((request) => [request.kind, request.url])).toEqual([
-      ['keep', 'https://cdn/a.png'],
-    ]);
+    await vi.waitFor(() =>
+      expect(worker.received.map((request) => [request.kind, request.url])).toEqual([
+        ['keep', 'https://cdn/a.png'],
+      ]),
+    );
     // Not shared either: the next view asks again.
     void cache.load('https://cdn/portal.png');
     expect(fetched.filter((url) => url.endsWith('portal.png'))).toHaveLength(1);
@@ -192,7 +196,7 @@ describe('NetworkImageCache', () => {
       unusable: 'https://cdn/kept.png: the picture does not draw',
     });
     done();
-    await settle();
+    await opened();
     worker.answer({ kind: 'ready' });
     await settle();
     expect(worker.received).toEqual([]);
@@ -201,7 +205,7 @@ describe('NetworkImageCache', () => {
   it('has the worker forget a picture from its storage that does not draw, and load it again', async () => {
     const cache = NetworkImageCache.instance;
     await drawnLoad(cache, 'https://cdn/a.png');
-    await settle();
+    await opened();
     worker.answer({ kind: 'ready' });
     await settle();
     const load = cache.load('https://cdn/kept.png');
