@@ -142,9 +142,7 @@ export async function expectNothingPaintedBeneath(host: HostPage): Promise<void>
         const width = Number.parseFloat(style.getPropertyValue(`border-${side}-width`));
         if (width > 0 && !clear(style.getPropertyValue(`border-${side}-color`))) paint.push(`border ${side}`);
       }
-      // A declared layer's ground is its ::before, cut out at the box.
-      const pseudos = element.matches('[data-qex-background]') ? ['::after'] : ['::before', '::after'];
-      for (const pseudo of pseudos) {
+      for (const pseudo of ['::before', '::after']) {
         const { content, display } = getComputedStyle(element, pseudo);
         if (content !== 'none' && content !== 'normal' && display !== 'none') paint.push(pseudo);
       }

@@ -1,4 +1,4 @@
-import { BackgroundLayer } from '@quorvel/core';
+import { BackgroundLayer, groundOf } from '@quorvel/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { holeIn, holesClipPath, PlatformViewHoles } from './PlatformViewHoles.ts';
 
@@ -12,9 +12,13 @@ function laidOut(element: HTMLElement, width: number, height: number, shown = re
   return element;
 }
 
+/** A background layer as the navigator renders one: its ground first. */
 function layer(parent: HTMLElement): HTMLElement {
   const element = document.createElement('div');
   element.setAttribute(BackgroundLayer.attribute, '');
+  const ground = document.createElement('div');
+  ground.setAttribute(BackgroundLayer.groundAttribute, '');
+  element.append(ground);
   parent.append(element);
   return laidOut(element, 375, 667);
 }
@@ -67,7 +71,7 @@ describe('holes in the page at platform views', () => {
     card.append(box);
     const above = layer(shell);
     const holes = PlatformViewHoles.instance;
-    const ground = (element: HTMLElement) => element.style.getPropertyValue(BackgroundLayer.holesProperty);
+    const ground = (element: HTMLElement) => groundOf(element)?.style.clipPath ?? '';
     // Which layers have their ground cut, and which are cut whole.
     const cut = () =>
       [shell, beneath, covered, page, card, above].map((element) => [

@@ -1,12 +1,9 @@
-import { BackgroundLayer, registerHolesProperty } from '@quorvel/core';
+import { BackgroundLayer, groundOf } from '@quorvel/core';
 import type { PlatformViewRect } from '@quorvel/core-platform-interface';
 
 const LAYER = `[${BackgroundLayer.attribute}]`;
 
-/**
- * Where a layer is cut: its ground alone (through its holes property), or the whole layer with
- * its content (its clip path).
- */
+/** Where a layer is cut: its ground element alone, or the whole layer with its content. */
 export type Cut = 'ground' | 'whole';
 
 const px = (value: number) => `${Math.round(value * 100) / 100}px`;
@@ -79,8 +76,8 @@ interface Hole {
 /**
  * Platform views lie beneath the transparent page, so the page must paint nothing of its own
  * over their boxes: every layer beneath a view's box (`layersBeneath`) gets a hole there, in its
- * own coordinates, written on that layer alone: as its holes property, which only its ground
- * reads, or as its clip path when it is cut whole. Views report their boxes whenever they move;
+ * own coordinates, written as a clip path on the layer's ground element, or on the layer itself
+ * when it is cut whole: each write restyles that one element. Views report their boxes whenever they move;
  * what a layer draws above its ground (a screen's controls) and the layers after the box (a page
  * or a dialog pushed over it) keep everything and cover the video.
  */
@@ -90,10 +87,6 @@ export class PlatformViewHoles {
   private readonly holes = new Map<number, Map<HTMLElement, Hole>>();
   /** What is written on each layer, by how it is cut. */
   private readonly written = new Map<HTMLElement, Map<Cut, string>>();
-
-  private constructor() {
-    registerHolesProperty();
-  }
 
   static get instance(): PlatformViewHoles {
     PlatformViewHoles.shared ??= new PlatformViewHoles();
@@ -128,9 +121,8 @@ export class PlatformViewHoles {
         });
         const clip = holesClipPath(rects);
         if ((written.get(cut) ?? '') === clip) continue;
-        if (cut === 'whole') layer.style.clipPath = clip;
-        else if (clip === '') layer.style.removeProperty(BackgroundLayer.holesProperty);
-        else layer.style.setProperty(BackgroundLayer.holesProperty, clip);
+        const target = cut === 'whole' ? layer : groundOf(layer);
+        if (target) target.style.clipPath = clip;
         if (clip === '') written.delete(cut);
         else written.set(cut, clip);
       }

@@ -1,4 +1,4 @@
-import { BackgroundLayer } from '@quorvel/core';
+import { BackgroundLayer, groundOf } from '@quorvel/core';
 import { PlatformViewsPlatform } from '@quorvel/core-platform-interface';
 import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { act } from 'react';
@@ -32,6 +32,7 @@ beforeEach(() => {
     .on(VIEWS, 'dispose', () => null);
   page = document.body.appendChild(document.createElement('div'));
   page.setAttribute(BackgroundLayer.attribute, '');
+  page.appendChild(document.createElement('div')).setAttribute(BackgroundLayer.groundAttribute, '');
   page.dataset.route = 'VideoPage';
   Object.defineProperty(page, 'offsetWidth', { value: 375 });
   Object.defineProperty(page, 'offsetHeight', { value: 667 });
@@ -52,7 +53,7 @@ it('places the view and its hole once, asks for no frame while the box is at res
   });
   await act(async () => root.render(<Box />));
   await act(() => host.settle());
-  const holes = () => page.style.getPropertyValue(BackgroundLayer.holesProperty);
+  const holes = () => groundOf(page)?.style.clipPath ?? '';
   expect(holes()).toContain('20px 140px, 355px 140px');
 
   const frames = vi.spyOn(window, 'requestAnimationFrame');

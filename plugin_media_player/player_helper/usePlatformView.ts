@@ -22,11 +22,12 @@ function moves(animation: Animation, box: Element): boolean {
   return (effect.target?.contains(box) ?? false) && Number.isFinite(effect.getComputedTiming().endTime);
 }
 
-/** A write of ours on a layer (its holes), which moves nothing. */
+/** A write of ours on a layer or its ground (its holes), which moves nothing. */
 const ownWrite = (record: MutationRecord) =>
   record.attributeName === 'style' &&
   record.target instanceof Element &&
-  record.target.hasAttribute(BackgroundLayer.attribute);
+  (record.target.hasAttribute(BackgroundLayer.groundAttribute) ||
+    record.target.hasAttribute(BackgroundLayer.attribute));
 
 /**
  * Calls `onMove` whenever something may have moved the box, and only then: a change of size of

@@ -17,7 +17,7 @@ import { BackgroundLayer } from './BackgroundLayer.ts';
 import { ErrorScreen } from './ErrorScreen.tsx';
 import styles from './Navigator.module.css';
 import type { NavigatorKey } from './NavigatorKey.ts';
-import { PageGroundProvider, PageGroundRegistry } from './PageGround.tsx';
+import { LayerGround, PageGroundProvider, PageGroundRegistry } from './PageGround.tsx';
 import { platformPage, type QexPage } from './QexPage.ts';
 import { QexPageRoute, QexShellRoute } from './QexRoute.ts';
 import type { QexRouter } from './QexRouter.ts';
@@ -250,6 +250,7 @@ function PageContent(props: PageHostProps): ReactNode {
       {...{ [BackgroundLayer.attribute]: '' }}
       onAnimationEnd={motion.onAnimationEnd}
     >
+      <LayerGround />
       <PageGroundProvider registry={ground}>{page.child}</PageGroundProvider>
     </div>
   );

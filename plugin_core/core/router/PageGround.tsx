@@ -117,6 +117,11 @@ export function usePageGround(colour: string | null): void {
   useGroundDeclaration(colour);
 }
 
+/** A background layer's ground, its first child: painted beneath the layer's content. */
+export function LayerGround(): ReactNode {
+  return <div className={styles.ground} aria-hidden="true" {...{ [BackgroundLayer.groundAttribute]: '' }} />;
+}
+
 /**
  * A painted element that may lie behind a video, declared as a background layer as a page is:
  * `colour` is painted by its ground beneath its content (with its rounded corners), which is cut
@@ -138,6 +143,7 @@ export function GroundLayer({
       style={ground}
       {...{ [BackgroundLayer.attribute]: '' }}
     >
+      <LayerGround />
       {children}
     </div>
   );
