@@ -44,11 +44,11 @@ describe("each module's start screen stands on the module's own ground", () => {
         .waitFor();
       // The texts stay readable on the ground, at night too.
       await expectAccessible(host.page, { allowedContrast });
-      // Everything but the pages' own layers hidden: what is left is the ground beneath the content.
+      // Everything but the pages' grounds hidden: what is left is the ground beneath the content.
       await moduleFrame(host).evaluate(() => {
         const style = document.createElement('style');
         style.textContent =
-          'body * { visibility: hidden !important; } [data-qex-background] { visibility: visible !important; }';
+          'body * { visibility: hidden !important; } [data-qex-ground] { visibility: visible !important; }';
         document.head.append(style);
       });
       const frame = await host.page.locator('#module').boundingBox();
