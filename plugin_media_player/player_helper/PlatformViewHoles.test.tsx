@@ -1,6 +1,6 @@
 import { BackgroundLayer, groundOf } from '@quorvel/core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { holeIn, holesClipPath, PlatformViewHoles } from './PlatformViewHoles.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holeAt, holesClipPath, PlatformViewHoles, placementOf } from './PlatformViewHoles.ts';
 
 const rect = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
 
@@ -52,7 +52,7 @@ describe('holes in the page at platform views', () => {
     );
     const shown = page.getBoundingClientRect();
     const box = rect(shown.left + 20 * scale, shown.top + 140 * scale, 335 * scale, 188 * scale);
-    const hole = holeIn(page, box);
+    const hole = holeAt(placementOf(page), box);
     expect([hole.left, hole.top, hole.width, hole.height].map((value) => Math.round(value))).toEqual([
       20, 140, 335, 188,
     ]);
@@ -94,5 +94,30 @@ describe('holes in the page at platform views', () => {
     holes.set(7, box, rect(0, 40, 320, 180));
     holes.delete(7);
     expect(cut().flat().some(Boolean)).toBe(false);
+  });
+
+  it('reads no layer again on a scroll that moves only the box, and every layer that a scroll moves', () => {
+    const page = layer(document.body);
+    const list = page.appendChild(document.createElement('div'));
+    const card = layer(list);
+    const lines = card.appendChild(document.createElement('div'));
+    const box = lines.appendChild(document.createElement('div'));
+    const reads = new Map(
+      [page, card].map((element) => [element, vi.spyOn(element, 'getBoundingClientRect')]),
+    );
+    const readCounts = () => [page, card].map((element) => reads.get(element)?.mock.calls.length);
+    const holes = PlatformViewHoles.instance;
+    const cardGround = () => groundOf(card)?.style.clipPath ?? '';
+
+    holes.set(3, box, rect(0, 40, 320, 180));
+    expect(readCounts()).toEqual([1, 1]);
+    holes.set(3, box, rect(0, 30, 320, 180), [lines]);
+    expect(readCounts()).toEqual([1, 1]);
+    expect(cardGround()).toContain('0px 30px, 320px 30px');
+    holes.set(3, box, rect(0, 20, 320, 180), [list]);
+    expect(readCounts()).toEqual([2, 2]);
+    holes.set(3, box, rect(0, 20, 320, 180), null);
+    expect(readCounts()).toEqual([3, 3]);
+    holes.delete(3);
   });
 });

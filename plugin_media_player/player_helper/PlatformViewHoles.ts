@@ -28,17 +28,34 @@ export function holesClipPath(holes: readonly PlatformViewRect[]): string {
 const scaleOf = (shown: number, laid: number) =>
   laid === 0 || Math.abs(shown - laid) < 1 ? 1 : shown / laid;
 
-/**
- * Where `box` (viewport CSS pixels) lies in `element`'s own coordinates, those its clip path is
- * drawn in: a page scaled or slid by its transition moves and scales its hole with it.
- */
-export function holeIn(element: HTMLElement, box: PlatformViewRect): PlatformViewRect {
+/** Where an element is shown: its corner in the viewport and the scale a transform gives it. */
+export interface Placement {
+  readonly left: number;
+  readonly top: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+}
+
+export function placementOf(element: HTMLElement): Placement {
   const rect = element.getBoundingClientRect();
-  const scaleX = scaleOf(rect.width, element.offsetWidth);
-  const scaleY = scaleOf(rect.height, element.offsetHeight);
   return {
-    left: (box.left - rect.left) / scaleX,
-    top: (box.top - rect.top) / scaleY,
+    left: rect.left,
+    top: rect.top,
+    scaleX: scaleOf(rect.width, element.offsetWidth),
+    scaleY: scaleOf(rect.height, element.offsetHeight),
+  };
+}
+
+/**
+ * Where `box` (viewport CSS pixels) lies in the own coordinates of an element shown at
+ * `placement`, those its clip path is drawn in: a page scaled or slid by its transition moves
+ * and scales its hole with it.
+ */
+export function holeAt(placement: Placement, box: PlatformViewRect): PlatformViewRect {
+  const { left, top, scaleX, scaleY } = placement;
+  return {
+    left: (box.left - left) / scaleX,
+    top: (box.top - top) / scaleY,
     width: box.width / scaleX,
     height: box.height / scaleY,
   };
@@ -73,6 +90,11 @@ interface Hole {
   readonly rect: PlatformViewRect;
 }
 
+interface LayerBeneath {
+  readonly cut: Cut;
+  readonly placement: Placement;
+}
+
 /**
  * Platform views lie beneath the transparent page, so the page must paint nothing of its own
  * over their boxes: every layer beneath a view's box (`layersBeneath`) gets a hole there, in its
@@ -85,6 +107,8 @@ export class PlatformViewHoles {
   private static shared: PlatformViewHoles | undefined;
   /** Each view's holes, by the layer they are cut in. */
   private readonly holes = new Map<number, Map<HTMLElement, Hole>>();
+  /** The layers beneath each view and where they were shown when last looked at. */
+  private readonly beneath = new Map<number, Map<HTMLElement, LayerBeneath>>();
   /** What is written on each layer, by how it is cut. */
   private readonly written = new Map<HTMLElement, Map<Cut, string>>();
 
@@ -93,11 +117,25 @@ export class PlatformViewHoles {
     return PlatformViewHoles.shared;
   }
 
-  /** The view `id` now lies at `rect` (viewport CSS pixels), measured on its `box` element. */
-  set(id: number, box: Element, rect: PlatformViewRect): void {
+  /**
+   * The view `id` now lies at `rect` (viewport CSS pixels), measured on its `box` element.
+   * `scrolled`, when given, are the scrollers whose scroll alone moved it since the last call:
+   * the layers beneath it that none of them holds are where they were, so a scroll reads no
+   * layout but the box's.
+   */
+  set(id: number, box: Element, rect: PlatformViewRect, scrolled: readonly Node[] | null = null): void {
+    let beneath = this.beneath.get(id);
+    const scrolledWith = (layer: Node) => scrolled?.some((scroller) => scroller.contains(layer));
+    if (!beneath || !scrolled || [...beneath.keys()].some(scrolledWith)) {
+      beneath = new Map();
+      for (const [layer, cut] of layersBeneath(box))
+        beneath.set(layer, { cut, placement: placementOf(layer) });
+      this.beneath.set(id, beneath);
+    }
     const holes = new Map<HTMLElement, Hole>();
     if (rect.width > 0 && rect.height > 0) {
-      for (const [layer, cut] of layersBeneath(box)) holes.set(layer, { cut, rect: holeIn(layer, rect) });
+      for (const [layer, { cut, placement }] of beneath)
+        holes.set(layer, { cut, rect: holeAt(placement, rect) });
     }
     const before = this.holes.get(id);
     this.holes.set(id, holes);
@@ -108,6 +146,7 @@ export class PlatformViewHoles {
     const before = this.holes.get(id);
     if (!before) return;
     this.holes.delete(id);
+    this.beneath.delete(id);
     this.write(before.keys());
   }
 

@@ -35,24 +35,31 @@ const ownWrite = (record: MutationRecord) =>
  * holds it, a change, a picture or a font loaded on its page (content before the box moves it
  * without resizing what holds it; measured once in the next frame), and every frame while an animation
  * or transition moves something that holds it (a page's entrance, a sheet sliding up), up to the
- * frame after it ends. A box at rest, or on a covered page, costs nothing.
+ * frame after it ends. A box at rest, or on a covered page, costs nothing. `onMove` is given the
+ * scrollers whose scroll alone has moved the box since its last call, or null when something
+ * else may have moved it.
  */
-function followBox(box: HTMLElement, onMove: () => void): () => void {
+function followBox(box: HTMLElement, onMove: (scrolled: readonly Node[] | null) => void): () => void {
   const document = box.ownerDocument;
   const page = box.closest('[data-route]') ?? document.body;
   const holds = (target: EventTarget | null) =>
     target === document || (target instanceof Node && target.contains(box));
   let frame = 0;
+  let scrolled: Set<Node> | null = null;
   const moving = () => document.getAnimations?.().some((animation) => moves(animation, box)) ?? false;
   const follow = () => {
     frame = 0;
-    onMove();
-    if (moving()) frame = requestAnimationFrame(follow);
+    onMove(scrolled && [...scrolled]);
+    const animating = moving();
+    // While an animation runs, it may move anything around the box from frame to frame.
+    scrolled = animating ? null : new Set();
+    if (animating) frame = requestAnimationFrame(follow);
   };
   const soon = () => {
+    scrolled = null;
     if (frame === 0) frame = requestAnimationFrame(follow);
   };
-  const resizes = new ResizeObserver(() => onMove());
+  const resizes = new ResizeObserver(() => onMove(null));
   for (let element: Element | null = box; element; element = element.parentElement) {
     resizes.observe(element);
   }
@@ -62,8 +69,10 @@ function followBox(box: HTMLElement, onMove: () => void): () => void {
   changes.observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
   // Scroll events come before the frame's animation callbacks, so the box is still measured
   // in the frame it scrolled in, once with whatever else changed in it.
-  const onScroll = (event: Event) => {
-    if (holds(event.target)) soon();
+  const onScroll = ({ target }: Event) => {
+    if (!(target instanceof Node) || !holds(target)) return;
+    scrolled?.add(target);
+    if (frame === 0) frame = requestAnimationFrame(follow);
   };
   const onLoad = (event: Event) => {
     if (event.target instanceof Node && page.contains(event.target)) soon();
@@ -116,10 +125,10 @@ export function usePlatformView<T extends HTMLElement>(
     if (!element) return;
     const controller = new PlatformViewController(viewType, creationParams);
     const holes = PlatformViewHoles.instance;
-    const place = () => {
+    const place = (scrolled: readonly Node[] | null = null) => {
       const rect = rectOf(element);
       controller.setRect(rect);
-      if (controller.isCreated) holes.set(controller.id, element, rect);
+      if (controller.isCreated) holes.set(controller.id, element, rect, scrolled);
     };
     const stopFollowing = followBox(element, place);
     controller.create(rectOf(element)).then(
