@@ -53,7 +53,9 @@ export function TextAudioView({
       >
         {sentence.trim()}
         {showTranslationText(translate, trans, highlighted) ? (
-          <span className={styles.translation}>{trans}</span>
+          <span className={styles.translation} data-fixed-colour="reading-row">
+            {trans}
+          </span>
         ) : null}
       </span>
     </button>
