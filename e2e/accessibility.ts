@@ -6,8 +6,8 @@ const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 export interface AccessibilityScanOptions {
   /**
-   * Elements whose colours the learning modules fix below AA contrast: `color-contrast` findings
-   * on elements matching one of these selectors are allowed, every other finding fails.
+   * Elements whose colours the learning modules fix below AA contrast: `color-contrast` leaves
+   * elements matching one of these selectors (and what they hold) out, every other finding fails.
    */
   allowedContrast?: readonly string[];
   /** The frame to scan, as a selector in the host page; the module's frame by default. */
@@ -19,28 +19,26 @@ export interface AccessibilityScanOptions {
 /** Scans one frame of the host page (or the host page itself) against WCAG 2.2 AA and fails with every finding named. */
 export async function expectAccessible(page: Page, options: AccessibilityScanOptions = {}): Promise<void> {
   const frame = options.frame ?? '#module';
-  const builder = new AxeBuilder({ page }).withTags(WCAG_22_AA);
-  const results = await (options.hostPage
-    ? builder.exclude('#module')
-    : builder.include([frame, 'html'])
-  ).analyze();
+  const scoped = (builder: AxeBuilder) =>
+    options.hostPage ? builder.exclude('#module') : builder.include([frame, 'html']);
   const allowed = options.allowedContrast ?? [];
-  const frameHandle = options.hostPage ? page : page.frameLocator(frame);
+  const full = scoped(new AxeBuilder({ page }).withTags(WCAG_22_AA));
+  const scans = [full];
+  if (allowed.length > 0) {
+    // Contrast runs on its own with the allowed elements left out of the scan itself: looked up
+    // after it, an element that was there only a moment (a "scoring" label) may be gone.
+    full.disableRules(['color-contrast']);
+    const contrast = scoped(new AxeBuilder({ page }).withRules(['color-contrast']));
+    for (const selector of allowed) contrast.exclude(options.hostPage ? selector : [frame, selector]);
+    scans.push(contrast);
+  }
   const findings: string[] = [];
-  for (const violation of results.violations) {
-    for (const node of violation.nodes) {
-      const selector = String(node.target.at(-1));
-      if (violation.id === 'color-contrast' && allowed.length > 0) {
-        const matches = await frameHandle
-          .locator(selector)
-          .first()
-          .evaluate(
-            (element, list) => list.some((allowedSelector) => element.matches(allowedSelector)),
-            allowed,
-          );
-        if (matches) continue;
-      }
-      findings.push(`${violation.id}: ${selector} — ${node.failureSummary ?? violation.help}`);
+  for (const scan of scans) {
+    for (const violation of (await scan.analyze()).violations) {
+      for (const node of violation.nodes)
+        findings.push(
+          `${violation.id}: ${String(node.target.at(-1))} — ${node.failureSummary ?? violation.help}`,
+        );
     }
   }
   expect(findings, 'accessibility findings (WCAG 2.2 AA)').toEqual([]);

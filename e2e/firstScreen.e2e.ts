@@ -3,10 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { watchConsole } from './consoleWatch.ts';
+import { COURSE_FIXED_CONTRAST } from './courseControl.ts';
 import { openHost } from './hostPage.ts';
 
-// The reading module's design fixes its bar's white title on green (1.9:1).
-const allowedContrast: Record<string, string[]> = {
+// The course's design fixes its tab labels' blue and grey on the white bar; the reading
+// module's, its bar's white title on green (1.9:1).
+const allowedContrast: Record<string, readonly string[]> = {
+  '/kestrin/course': COURSE_FIXED_CONTRAST,
   '/lumora': ['[data-fixed-colour="app-bar-title"]', '[id^="placeholder-"]'],
 };
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility.ts';
 import { launchChromium } from './browser.ts';
 import { watchConsole } from './consoleWatch.ts';
+import { COURSE_FIXED_CONTRAST } from './courseControl.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 
 let browser: Browser;
@@ -138,12 +139,19 @@ describe('night mode', () => {
       bar: 'rgb(132, 204, 102)',
       fixed: ['[data-fixed-colour="app-bar-title"]', '[id^="placeholder-"]'],
       back: '返回',
+      whiteIcon: true,
     },
-    // The course theme is light whatever the night mode (a task home: the course home has no bar).
-    { route: '/kestrin/course/qgpic/task/qgpic-day-001', bar: 'rgb(241, 243, 250)', fixed: [], back: '返回' },
+    // The course theme is light whatever the night mode (a task home: the course home has no bar);
+    // its design fixes the day card's white on blue.
+    {
+      route: '/kestrin/course/qgpic/task/qgpic-day-001',
+      bar: 'rgb(241, 243, 250)',
+      fixed: COURSE_FIXED_CONTRAST,
+      back: '返回',
+    },
   ])(
     'on $route draws the back button in the bar colour, apart from its background',
-    async ({ route, bar, fixed, back: backLabel }) => {
+    async ({ route, bar, fixed, back: backLabel, whiteIcon }) => {
       host = await openHost(browser, { route, nightMode: true });
       const console = watchConsole(host.page);
       // The top page's: pages beneath it stay mounted.
@@ -155,8 +163,8 @@ describe('night mode', () => {
       });
       expect(colours.bar).toBe(bar);
       // An icon is a control's picture: WCAG asks 3:1 of it against what lies beside it.
-      if (fixed.length === 0) expect(contrast(colours.icon, colours.bar)).toBeGreaterThanOrEqual(3);
-      else expect(colours.icon).toBe('rgb(255, 255, 255)');
+      if (whiteIcon) expect(colours.icon).toBe('rgb(255, 255, 255)');
+      else expect(contrast(colours.icon, colours.bar)).toBeGreaterThanOrEqual(3);
       await expectAccessible(host.page, { allowedContrast: fixed });
       console.expectClean();
     },

@@ -17,8 +17,7 @@ const TASK_FIXED_CONTRAST = [
   '[data-fixed-colour="key-word-definition"]',
   '[data-fixed-colour="part-card"] *',
   '[data-fixed-colour="part-current"]',
-  // The task home's, as its own screen fixes them.
-  '[data-fixed-colour="section-label"]',
+  // The task home's day card, as its own screen fixes it.
   '[data-fixed-colour="today-card"] *',
 ];
 

@@ -22,9 +22,7 @@ export function TaskHomePage(props: TaskHomePageProps): ReactNode {
       <div className={styles.page}>
         <VisibilityDetector onVisibilityChanged={(fraction) => state.onVisibilityChanged(fraction)}>
           <div className={styles.content}>
-            <h2 className={styles.label} data-fixed-colour="section-label">
-              Main course
-            </h2>
+            <h2 className={styles.label}>Main course</h2>
             <TodayCard
               day={task?.indexNumber ?? 0}
               title={task?.titleCn ?? ''}
@@ -39,9 +37,7 @@ export function TaskHomePage(props: TaskHomePageProps): ReactNode {
               icon={<ChallengeIconView icon={state.challengeIcon} />}
               onTap={() => void state.goChallengePage()}
             />
-            <h2 className={styles.label} data-fixed-colour="section-label">
-              Assistance
-            </h2>
+            <h2 className={styles.label}>Assistance</h2>
             {props.courseId === LevelTypeValue.value ? null : (
               <AssistanceItem
                 icon={kestrinImage('task/icon-note.png')}

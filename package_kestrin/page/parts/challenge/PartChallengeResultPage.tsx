@@ -73,6 +73,7 @@ function _buildBody(state: PartChallengeResultPageState, status: TaskLearnStatus
         <button
           type="button"
           className={styles.checkin}
+          data-fixed-colour="checkin-button"
           style={{ width: w(315), height: w(49), fontSize: fs(16) }}
           onClick={() => state._checkin()}
         >

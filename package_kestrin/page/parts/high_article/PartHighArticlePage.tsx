@@ -31,7 +31,8 @@ function videoArea(state: PartHighArticlePageState): ReactNode {
               duration={state._duration}
               onPlay={() => state._onPlay()}
               onSeek={(value) => state._onSeekTo(value)}
-              style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `0 ${w(15)}px` }}
+              className={styles.controls}
+              style={{ padding: `0 ${w(15)}px` }}
             />
           </>
         ) : null}

@@ -45,7 +45,8 @@ export function PartTestSummaryPage(props: PartTestSummaryPageProps): ReactNode 
           style={{ width: '100%', height: w(298) }}
         />
         <div className={styles.list} style={{ top: QexSize.statusBarHeight, bottom: 70 }}>
-          <div className={styles.grade} style={{ paddingTop: w(40) }}>
+          {/* White on the header picture, which the contrast scan cannot see beneath the text. */}
+          <div className={styles.grade} data-fixed-colour="grade-header" style={{ paddingTop: w(40) }}>
             <img src={kestrinImage(grade.icon)} alt="" style={{ width: w(44), height: w(44) }} />
             <h1 className={styles.gradeName} lang="en" style={{ fontSize: fs(30) }}>
               {grade.name}

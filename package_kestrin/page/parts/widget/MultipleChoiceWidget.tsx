@@ -30,7 +30,11 @@ export function MultipleChoiceWidget(props: MultipleChoiceWidgetProps): ReactNod
         tabIndex={0}
         style={{ padding: `${w(20)}px ${w(15)}px ${w(30)}px` }}
       >
-        <div className={styles.tag} style={{ width: w(60), height: w(24), fontSize: fs(12) }}>
+        <div
+          className={styles.tag}
+          data-fixed-colour="choice-tag"
+          style={{ width: w(60), height: w(24), fontSize: fs(12) }}
+        >
           多选题
         </div>
         <h2 className={styles.stem} lang="en" style={{ fontSize: fs(20), marginTop: w(12) }}>

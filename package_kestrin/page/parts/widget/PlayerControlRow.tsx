@@ -18,6 +18,7 @@ export function PlayerControlRow({
   onPlay,
   onSeek,
   trailing,
+  className,
   style,
 }: {
   playLabel: string;
@@ -27,13 +28,14 @@ export function PlayerControlRow({
   onPlay: () => void;
   onSeek: (value: number) => void;
   trailing?: ReactNode;
+  className?: string;
   style?: CSSProperties;
 }): ReactNode {
   const max = playerSliderMax(duration);
   const share = `${(Math.min(Math.max(position, 0), max) / max) * 100}%`;
   const time = { fontSize: fs(13) };
   return (
-    <div className={styles.row} style={style}>
+    <div className={className ? `${styles.row} ${className}` : styles.row} style={style}>
       <button
         type="button"
         className={styles.play}
