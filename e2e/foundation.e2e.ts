@@ -37,11 +37,14 @@ describe('the module in the simulated host', () => {
     await expect
       .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
       .toBe(true);
-    const before = (await host.calls()).length;
+    // The first start's own late calls (a log sent once it is idle) are not the restart's.
+    const firstStart = Math.max(...(await host.calls()).map((call) => call.section));
     await host.script('com.quorvel.app/env', 'isRelease', { kind: 'noValue' });
     await host.reloadModule();
     const since = async () =>
-      (await host.calls()).slice(before).map((call) => `${call.channel}#${call.method}`);
+      (await host.calls())
+        .filter((call) => call.section > firstStart)
+        .map((call) => `${call.channel}#${call.method}`);
     await expect.poll(since).toEqual(['com.quorvel.app/env#isRelease']);
     // The failure ends start-up there: no further host call, no root view.
     await new Promise((resolve) => setTimeout(resolve, 500));
