@@ -37,7 +37,7 @@ describe('the module in the simulated host', () => {
     await expect
       .poll(() => host.module.getByRole('heading', { name: '欢迎来到Quorvel精听' }).isVisible())
       .toBe(true);
-    // The first start's own late calls (a log sent once it is idle) are not the restart's.
+    // What the first start sends as it unloads (its last log) is not the restart's.
     const firstStart = Math.max(...(await host.calls()).map((call) => call.section));
     await host.script('com.quorvel.app/env', 'isRelease', { kind: 'noValue' });
     await host.reloadModule();

@@ -30,6 +30,7 @@ export class HostSim implements HostContext, ModuleFrameContext {
   readonly channels: HostChannels;
   readonly messenger: BridgeMessenger;
   moduleClosed = false;
+  private startTitle = 'module started';
   pendingQuestion: PendingQuestion | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly unloadListeners = new Set<() => void>();
@@ -38,10 +39,13 @@ export class HostSim implements HostContext, ModuleFrameContext {
     readonly settings: HostSettings,
     readonly moduleFrame: HTMLIFrameElement,
   ) {
+    // A start's calls begin once its document connects: what the document before it sends
+    // while it unloads (its last log) still belongs to the start before.
     const transport = new HostWindowBridgeTransport(
       window,
       () => moduleFrame.contentWindow,
       window.location.origin,
+      () => this.callLog.startSection(this.startTitle),
     );
     this.messenger = new BridgeMessenger(transport, (direction, message) =>
       this.callLog.record(direction, message),
@@ -111,7 +115,7 @@ export class HostSim implements HostContext, ModuleFrameContext {
   loadModule(): void {
     this.unloadModule();
     this.moduleClosed = false;
-    this.callLog.startSection(`module started on ${this.settings.startRoute}`);
+    this.startTitle = `module started on ${this.settings.startRoute}`;
     const url = new URL('module/index.html', window.location.href);
     url.searchParams.set('route', this.settings.startRoute);
     this.moduleFrame.style.width = `${this.settings.width}px`;

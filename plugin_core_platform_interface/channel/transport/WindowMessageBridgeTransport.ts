@@ -36,8 +36,10 @@ export class WindowMessageBridgeTransport implements BridgeTransport {
 
 /**
  * The host's end: takes the port a module frame posts, only from that frame's window and the
- * expected origin. A reloaded module posts a new port, which replaces the old one; what the host
- * sends before the first port arrives waits for it.
+ * expected origin. A reloaded module posts a new port, which replaces the old one; until then
+ * the old document may still speak on its way out. What the host sends before the first port
+ * arrives waits for it. `onConnect` runs as each document's port is taken, before anything
+ * arrives on it.
  */
 export class HostWindowBridgeTransport implements BridgeTransport {
   private port: MessagePort | undefined;
@@ -48,6 +50,7 @@ export class HostWindowBridgeTransport implements BridgeTransport {
     private readonly self: Window,
     private readonly frame: () => Window | null,
     private readonly frameOrigin: string,
+    private readonly onConnect: () => void = () => undefined,
   ) {
     self.addEventListener('message', this.onWindowMessage);
   }
@@ -59,6 +62,7 @@ export class HostWindowBridgeTransport implements BridgeTransport {
     if ((event.data as Record<string, unknown> | null)?.[BRIDGE_PORT_MESSAGE] !== 1) return;
     this.port?.close();
     this.port = port;
+    this.onConnect();
     port.onmessage = (message) => this.receiver?.(message.data);
     for (const message of this.waiting.splice(0)) port.postMessage(message);
   };
