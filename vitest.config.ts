@@ -33,6 +33,9 @@ export default defineConfig({
           // a slow moment from failing a walk that passes, while a broken walk still fails twice.
           retry: 1,
           hookTimeout: 120_000,
+          // A screen answers a tap within a second on a phone, but not always on a CI machine that
+          // runs four browsers at once: polls wait longer before they fail.
+          expect: { poll: { timeout: 5_000 } },
           maxWorkers: browserWorkers,
           // After the unit and view tests, which take every core for a minute; Vitest runs a project
           // with its own number of workers in a group of its own.
