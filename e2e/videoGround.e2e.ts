@@ -11,6 +11,8 @@ import {
   expectFullScreenPicture,
   expectVideoSeen,
   hostVideoBox,
+  landscape,
+  lumoraScan,
   type Rgb,
 } from './videoPixels.ts';
 
@@ -28,12 +30,6 @@ const SCREENS = [
 
 type Scope = Pick<FrameLocator, 'getByRole'>;
 const button = (m: Scope, name: string) => m.getByRole('button', { name, exact: true });
-const lumoraScan = (host: HostPage) =>
-  expectAccessible(host.page, { allowedContrast: ['[data-fixed-colour="app-bar-title"]'] });
-const landscape = (host: HostPage) =>
-  expect
-    .poll(() => host.page.locator('#module').evaluate((frame) => frame.clientWidth > frame.clientHeight))
-    .toBe(true);
 
 async function screenBox(host: HostPage): Promise<Box> {
   const frame = await host.page.locator('#module').boundingBox();

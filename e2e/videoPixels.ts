@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { expectAccessible } from './accessibility.ts';
 import { moduleFrame } from './courseControl.ts';
 import type { HostPage } from './hostPage.ts';
 
@@ -188,3 +189,13 @@ export async function expectFullScreenPicture(host: HostPage, controls: readonly
     expect(bounds.y + bounds.height).toBeLessThanOrEqual(view.y + view.height + 0.5);
   }
 }
+
+/** The accessibility scan of a reading screen: its bar title is white on its green, as its design fixes it. */
+export const lumoraScan = (host: HostPage): Promise<void> =>
+  expectAccessible(host.page, { allowedContrast: ['[data-fixed-colour="app-bar-title"]'] });
+
+/** Waits until the host has turned the module's screen to landscape (a video in full screen). */
+export const landscape = (host: HostPage): Promise<void> =>
+  expect
+    .poll(() => host.page.locator('#module').evaluate((frame) => frame.clientWidth > frame.clientHeight))
+    .toBe(true);

@@ -6,7 +6,7 @@ import { COURSE_FIXED_CONTRAST, courseHosts, moduleFrame, StandinControl } from 
 import type { HostPage } from './hostPage.ts';
 import { openPartMap } from './partMap.ts';
 import { PHONEME_ALLOWED_CONTRAST } from './phonemeWalk.ts';
-import { expectFullScreenPicture, expectVideoSeen } from './videoPixels.ts';
+import { expectFullScreenPicture, expectVideoSeen, landscape, lumoraScan } from './videoPixels.ts';
 
 const standin = new StandinControl();
 const hosts = courseHosts(standin);
@@ -51,13 +51,6 @@ const courseScan = (host: HostPage) =>
   expectAccessible(host.page, { allowedContrast: COURSE_FIXED_CONTRAST });
 const phonemeScan = (host: HostPage) =>
   expectAccessible(host.page, { allowedContrast: PHONEME_ALLOWED_CONTRAST });
-// The reading module's bar title is white on its green, as its design fixes it.
-const lumoraScan = (host: HostPage) =>
-  expectAccessible(host.page, { allowedContrast: ['[data-fixed-colour="app-bar-title"]'] });
-const landscape = (host: HostPage) =>
-  expect
-    .poll(() => host.page.locator('#module').evaluate((frame) => frame.clientWidth > frame.clientHeight))
-    .toBe(true);
 
 /** Lesson 2 of the phonetics course, whose first phoneme and comparison have videos. */
 async function openLesson(host: HostPage): Promise<void> {
