@@ -41,7 +41,7 @@ export { HiVoiceError } from './utils/hivoice/HiVoiceError.ts';
 export { HiVoiceEvaluation, type HiVoiceEvaluationRequest } from './utils/hivoice/HiVoiceEvaluation.ts';
 export { hivoiceFields } from './utils/hivoice/HivoiceFields.ts';
 export { contentListKind } from './utils/json/ContentListKind.ts';
-export { dateTimeKind } from './utils/json/DateTimeKind.ts';
+export { dateTimeKind, parseIsoDateTime } from './utils/json/DateTimeKind.ts';
 export { field, JsonField } from './utils/json/JsonField.ts';
 export type { TextListMap, TextMap } from './utils/json/JsonKind.ts';
 export {

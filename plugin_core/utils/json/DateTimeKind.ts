@@ -23,7 +23,7 @@ function daysIn(year: number, month: number): number {
  * it reads the same on every device. A leap second (":60") reads as the next second.
  * Out-of-range parts (month 13, 30 February, hour 24, offset +24:00) fail.
  */
-function parseIso(text: string): Date | null {
+export function parseIsoDateTime(text: string): Date | null {
   const match = ISO_8601.exec(text);
   if (!match) return null;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0)) as [
@@ -62,7 +62,7 @@ function parseIso(text: string): Date | null {
 export const dateTimeKind: JsonKind<Date> = {
   decode(value, fail) {
     if (value instanceof Date) return value;
-    const date = typeof value === 'string' ? parseIso(value) : null;
+    const date = typeof value === 'string' ? parseIsoDateTime(value) : null;
     return date ?? fail('an ISO 8601 date-time text', value);
   },
   write: (value) => value.toISOString(),
