@@ -191,3 +191,60 @@ describe('the colour around a video stays the screen’s own', () => {
     },
   );
 });
+
+describe('a video in a scroller', () => {
+  it("keeps the phoneme learning page's own colours, and a scroll moves the video with the page without writing a hole", async () => {
+    const host = await hosts.open('/phoneme', SCREENS[0]);
+    const console = watchConsole(host.page);
+    const m = host.module;
+    await m.getByRole('button', { name: /e\s*bed\s*&\s*æ\s*cat/ }).click();
+    await m.getByText('第2课').last().waitFor();
+    await button(m, 'btn_start_learning').click();
+    await m.getByText('首先来学').waitFor();
+    // The host takes its time to make the view: the screen as it stands before the video starts.
+    await host.script('com.quorvel.app/platformviews', 'create', { kind: 'delay', ms: 3000 });
+    await button(m, 'btn_next_page').click();
+    await m.getByText('发音位置：').waitFor();
+    await button(m, '点击播放').click();
+    await m.getByRole('progressbar', { name: '视频加载中' }).waitFor();
+    await host.page.waitForTimeout(300);
+    const screen = await screenBox(host);
+    const before = await screenPixels(host, screen);
+    await expect.poll(() => button(m, '点击暂停播放').isVisible(), { timeout: 15_000 }).toBe(true);
+    await button(m, '点击暂停播放').click();
+    await button(m, '点击播放').waitFor();
+    const video = await hostVideoBox(host);
+    const after = await screenPixels(host, screen);
+    expect(
+      changedOutside(before, after, Math.round(screen.width), [grown(relative(video, screen), 2)]),
+    ).toBeLessThan(0.005);
+
+    // The scroller around the video carries the page's ground, so a scroll writes no hole.
+    const written = await moduleFrame(host).evaluate(async () => {
+      const box = document.querySelector('[data-qex-platform-view]');
+      let scroller = box?.parentElement ?? null;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller?.hasAttribute('data-qex-scroll-ground'))
+        throw new Error('no scroller carries the ground');
+      let writes = 0;
+      const holes = new MutationObserver((records) => {
+        writes += records.filter((record) => record.attributeName === 'style').length;
+      });
+      for (const element of document.querySelectorAll('[data-qex-ground], [data-qex-scroll-ground]')) {
+        holes.observe(element, { attributes: true });
+      }
+      for (let step = 0; step < 12; step++) {
+        scroller.scrollTop += 10;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      holes.disconnect();
+      return writes;
+    });
+    expect(written).toBe(0);
+    await expectVideoSeen(host, [button(m, '点击播放'), button(m, '点击全屏')]);
+    console.expectClean();
+  });
+});

@@ -125,7 +125,8 @@ export async function expectVideoSeen(host: HostPage, controls: readonly Locator
  * What holds the video's picture clear by construction: from each video box of the module up to
  * its page layer (or, in a sheet, the document), no element paints a background colour or
  * picture, a shadow, a border, a backdrop filter or a pseudo-element. A painted element there
- * must be a declared layer, whose paint lies on its ground, which is cut out at the box.
+ * must be a declared layer, whose paint lies on its ground, which is cut out at the box; a
+ * scroller that carries its layer's ground for the composition is judged by its own paint.
  */
 export async function expectNothingPaintedBeneath(host: HostPage): Promise<void> {
   const found = await moduleFrame(host).evaluate(() => {
@@ -134,6 +135,11 @@ export async function expectNothingPaintedBeneath(host: HostPage): Promise<void>
       [element.tagName.toLowerCase(), ...[...element.classList].map((cls) => `.${cls}`)].join('');
     const paintOf = (element: Element): string[] => {
       const style = getComputedStyle(element);
+      // A scroller carrying its layer's ground is painted by the composition; the screen's own
+      // paint is what shows without that.
+      const carried = element instanceof HTMLElement && element.hasAttribute('data-qex-scroll-ground');
+      const composed = carried ? element.style.background : '';
+      if (carried) element.style.background = '';
       const paint: string[] = [];
       if (!clear(style.backgroundColor)) paint.push(`background ${style.backgroundColor}`);
       if (style.backgroundImage !== 'none') paint.push(`background picture ${style.backgroundImage}`);
@@ -147,6 +153,7 @@ export async function expectNothingPaintedBeneath(host: HostPage): Promise<void>
         const { content, display } = getComputedStyle(element, pseudo);
         if (content !== 'none' && content !== 'normal' && display !== 'none') paint.push(pseudo);
       }
+      if (carried) element.style.background = composed;
       return paint;
     };
     const boxes = [...document.querySelectorAll('[data-qex-platform-view]')];

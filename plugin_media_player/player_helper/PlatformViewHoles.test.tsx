@@ -1,6 +1,7 @@
 import { BackgroundLayer, groundOf } from '@quorvel/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holeAt, holesClipPath, PlatformViewHoles, placementOf } from './PlatformViewHoles.ts';
+import { holeAt, placementOf } from './Placement.ts';
+import { holesClipPath, PlatformViewHoles } from './PlatformViewHoles.ts';
 
 const rect = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
 
@@ -96,7 +97,7 @@ describe('holes in the page at platform views', () => {
     expect(cut().flat().some(Boolean)).toBe(false);
   });
 
-  it('reads no layer again on a scroll that moves only the box, and every layer that a scroll moves', () => {
+  it('reads no layer again on a scroll that moves only the box, and every layer that a scroll or a change of content moves', () => {
     const page = layer(document.body);
     const list = page.appendChild(document.createElement('div'));
     const card = layer(list);
@@ -116,8 +117,10 @@ describe('holes in the page at platform views', () => {
     expect(cardGround()).toContain('0px 30px, 320px 30px');
     holes.set(3, box, rect(0, 20, 320, 180), [list]);
     expect(readCounts()).toEqual([2, 2]);
-    holes.set(3, box, rect(0, 20, 320, 180), null);
+    holes.set(3, box, rect(0, 20, 320, 180), 'content');
     expect(readCounts()).toEqual([3, 3]);
+    holes.set(3, box, rect(0, 20, 320, 180), null);
+    expect(readCounts()).toEqual([4, 4]);
     holes.delete(3);
   });
 });

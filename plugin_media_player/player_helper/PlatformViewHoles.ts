@@ -1,12 +1,19 @@
 import { BackgroundLayer, groundOf } from '@quorvel/core';
 import type { PlatformViewRect } from '@quorvel/core-platform-interface';
+import { holeAt, type Placement, placementOf, cssPixels as px } from './Placement.ts';
+import {
+  holeInContent,
+  placeScrollGround,
+  type ScrollGround,
+  type ScrollGroundPlace,
+  scrollGroundBackground,
+  scrollGroundOf,
+} from './ScrollGround.ts';
 
 const LAYER = `[${BackgroundLayer.attribute}]`;
 
 /** Where a layer is cut: its ground element alone, or the whole layer with its content. */
 export type Cut = 'ground' | 'whole';
-
-const px = (value: number) => `${Math.round(value * 100) / 100}px`;
 
 /**
  * The clip path of an element with `holes` cut out of it (in the element's own coordinates):
@@ -22,43 +29,6 @@ export function holesClipPath(holes: readonly PlatformViewRect[]): string {
     });
   if (cuts.length === 0) return '';
   return `polygon(evenodd, 0 0, 100% 0, 100% 100%, 0 100%, ${cuts.join(', ')})`;
-}
-
-/** A scale this close to 1 is layout's rounding of the element's size, not a transform. */
-const scaleOf = (shown: number, laid: number) =>
-  laid === 0 || Math.abs(shown - laid) < 1 ? 1 : shown / laid;
-
-/** Where an element is shown: its corner in the viewport and the scale a transform gives it. */
-export interface Placement {
-  readonly left: number;
-  readonly top: number;
-  readonly scaleX: number;
-  readonly scaleY: number;
-}
-
-export function placementOf(element: HTMLElement): Placement {
-  const rect = element.getBoundingClientRect();
-  return {
-    left: rect.left,
-    top: rect.top,
-    scaleX: scaleOf(rect.width, element.offsetWidth),
-    scaleY: scaleOf(rect.height, element.offsetHeight),
-  };
-}
-
-/**
- * Where `box` (viewport CSS pixels) lies in the own coordinates of an element shown at
- * `placement`, those its clip path is drawn in: a page scaled or slid by its transition moves
- * and scales its hole with it.
- */
-export function holeAt(placement: Placement, box: PlatformViewRect): PlatformViewRect {
-  const { left, top, scaleX, scaleY } = placement;
-  return {
-    left: (box.left - left) / scaleX,
-    top: (box.top - top) / scaleY,
-    width: box.width / scaleX,
-    height: box.height / scaleY,
-  };
 }
 
 /**
@@ -90,27 +60,68 @@ interface Hole {
   readonly rect: PlatformViewRect;
 }
 
-interface LayerBeneath {
-  readonly cut: Cut;
-  readonly placement: Placement;
+/**
+ * What may have moved a box since it was last placed: only the scroll of these scrollers that
+ * hold it; `'content'`, a change of the page's texts or of attributes that restyle nothing (a
+ * slider's value), which may move elements but makes none a layer or a scroller; or `null`,
+ * anything at all.
+ */
+export type Moved = readonly Node[] | 'content' | null;
+
+/** What lies beneath a view's box, as styles decide it. */
+interface Beneath {
+  readonly cuts: ReadonlyMap<HTMLElement, Cut>;
+  readonly scroller: ScrollGround | null;
+}
+
+/** Where what lies beneath a view's box was shown when last looked at. */
+interface Placed {
+  readonly layers: ReadonlyMap<HTMLElement, Placement>;
+  readonly scroller: ScrollGroundPlace | null;
+}
+
+/** A view's hole in the background of the scroller that carries its ground. */
+interface ScrollHole {
+  readonly scroller: ScrollGround;
+  readonly rect: PlatformViewRect;
+}
+
+function lookBeneath(box: Element): Beneath {
+  const cuts = layersBeneath(box);
+  const around = [...cuts].flatMap(([layer, cut]) => (cut === 'ground' ? [layer] : []));
+  return { cuts, scroller: scrollGroundOf(box, around) };
+}
+
+function place({ cuts, scroller }: Beneath): Placed {
+  const layers = new Map([...cuts.keys()].map((layer) => [layer, placementOf(layer)] as const));
+  return { layers, scroller: scroller && placeScrollGround(scroller) };
 }
 
 /**
  * Platform views lie beneath the transparent page, so the page must paint nothing of its own
  * over their boxes: every layer beneath a view's box (`layersBeneath`) gets a hole there, in its
  * own coordinates, written as a clip path on the layer's ground element, or on the layer itself
- * when it is cut whole: each write restyles that one element. Views report their boxes whenever they move;
- * what a layer draws above its ground (a screen's controls) and the layers after the box (a page
- * or a dialog pushed over it) keep everything and cover the video.
+ * when it is cut whole: each write restyles that one element. Views report their boxes whenever
+ * they move; what a layer draws above its ground (a screen's controls) and the layers after the
+ * box (a page or a dialog pushed over it) keep everything and cover the video.
+ *
+ * A box inside a scroller would move its holes on every frame of a scroll. So the nearest
+ * scroller that can (`scrollGroundOf`) paints the ground of the layer around it on its own
+ * background, which scrolls with its content, with the hole there; the layers outside it are cut
+ * where it shows, which no scroll of it changes: scrolling it writes nothing.
  */
 export class PlatformViewHoles {
   private static shared: PlatformViewHoles | undefined;
   /** Each view's holes, by the layer they are cut in. */
   private readonly holes = new Map<number, Map<HTMLElement, Hole>>();
-  /** The layers beneath each view and where they were shown when last looked at. */
-  private readonly beneath = new Map<number, Map<HTMLElement, LayerBeneath>>();
+  /** Each view's hole in the scroller that carries its ground. */
+  private readonly scrollHoles = new Map<number, ScrollHole>();
+  private readonly beneath = new Map<number, Beneath>();
+  private readonly placed = new Map<number, Placed>();
   /** What is written on each layer, by how it is cut. */
   private readonly written = new Map<HTMLElement, Map<Cut, string>>();
+  /** What is written on each scroller that carries a ground. */
+  private readonly writtenScrollers = new Map<HTMLElement, string>();
 
   static get instance(): PlatformViewHoles {
     PlatformViewHoles.shared ??= new PlatformViewHoles();
@@ -118,36 +129,77 @@ export class PlatformViewHoles {
   }
 
   /**
-   * The view `id` now lies at `rect` (viewport CSS pixels), measured on its `box` element.
-   * `scrolled`, when given, are the scrollers whose scroll alone moved it since the last call:
-   * the layers beneath it that none of them holds are where they were, so a scroll reads no
-   * layout but the box's.
+   * The view `id` now lies at `rect` (viewport CSS pixels), measured on its `box` element, and
+   * `moved` says what may have moved it. A scroll of the scroller that carries its ground does
+   * nothing; another scroll reads no layout but the box's unless it moves a layer; a change of
+   * content reads where things are, and only anything else reads styles.
    */
-  set(id: number, box: Element, rect: PlatformViewRect, scrolled: readonly Node[] | null = null): void {
+  set(id: number, box: Element, rect: PlatformViewRect, moved: Moved = null): void {
     let beneath = this.beneath.get(id);
-    const scrolledWith = (layer: Node) => scrolled?.some((scroller) => scroller.contains(layer));
-    if (!beneath || !scrolled || [...beneath.keys()].some(scrolledWith)) {
-      beneath = new Map();
-      for (const [layer, cut] of layersBeneath(box))
-        beneath.set(layer, { cut, placement: placementOf(layer) });
+    let placed = this.placed.get(id);
+    const carrier = beneath?.scroller?.element;
+    if (Array.isArray(moved) && carrier && moved.every((scroller) => scroller === carrier)) return;
+    if (!beneath || moved === null) {
+      beneath = lookBeneath(box);
       this.beneath.set(id, beneath);
     }
+    const scrolledWith = (node: Node) =>
+      Array.isArray(moved) && moved.some((scroller) => scroller.contains(node));
+    if (!placed || !Array.isArray(moved) || carrier || [...beneath.cuts.keys()].some(scrolledWith)) {
+      placed = place(beneath);
+      this.placed.set(id, placed);
+    }
+    const shown = rect.width > 0 && rect.height > 0;
     const holes = new Map<HTMLElement, Hole>();
-    if (rect.width > 0 && rect.height > 0) {
-      for (const [layer, { cut, placement }] of beneath)
-        holes.set(layer, { cut, rect: holeAt(placement, rect) });
+    const scroller = beneath.scroller;
+    const scrollerShown = placed.scroller?.shown;
+    for (const [layer, placement] of shown ? placed.layers : []) {
+      const at = scroller && scrollerShown && !scroller.element.contains(layer) ? scrollerShown : rect;
+      holes.set(layer, { cut: beneath.cuts.get(layer) ?? 'ground', rect: holeAt(placement, at) });
+    }
+    const scrollerBefore = this.scrollHoles.get(id)?.scroller.element;
+    if (scroller && placed.scroller && shown) {
+      this.scrollHoles.set(id, { scroller, rect: holeInContent(scroller.element, placed.scroller, rect) });
+    } else {
+      this.scrollHoles.delete(id);
     }
     const before = this.holes.get(id);
     this.holes.set(id, holes);
+    this.writeScrollers([scrollerBefore, scroller?.element]);
     this.write([...(before?.keys() ?? []), ...holes.keys()]);
   }
 
   delete(id: number): void {
     const before = this.holes.get(id);
     if (!before) return;
+    const scroller = this.scrollHoles.get(id)?.scroller.element;
     this.holes.delete(id);
+    this.scrollHoles.delete(id);
     this.beneath.delete(id);
+    this.placed.delete(id);
+    this.writeScrollers([scroller]);
     this.write(before.keys());
+  }
+
+  private writeScrollers(scrollers: Iterable<HTMLElement | undefined>): void {
+    for (const element of new Set(scrollers)) {
+      if (!element) continue;
+      const inIt = [...this.scrollHoles.values()].filter((hole) => hole.scroller.element === element);
+      const colour = inIt[0]?.scroller.colour ?? '';
+      const background = scrollGroundBackground(
+        colour,
+        inIt.map((hole) => hole.rect),
+      );
+      if ((this.writtenScrollers.get(element) ?? '') === background) continue;
+      element.style.background = background;
+      if (background === '') {
+        element.removeAttribute(BackgroundLayer.scrollGroundAttribute);
+        this.writtenScrollers.delete(element);
+      } else {
+        element.setAttribute(BackgroundLayer.scrollGroundAttribute, '');
+        this.writtenScrollers.set(element, background);
+      }
+    }
   }
 
   private write(layers: Iterable<HTMLElement>): void {

@@ -5,7 +5,7 @@ import {
   type PlatformViewRect,
 } from '@quorvel/core-platform-interface';
 import { type RefObject, useEffect, useRef } from 'react';
-import { PlatformViewHoles } from './PlatformViewHoles.ts';
+import { type Moved, PlatformViewHoles } from './PlatformViewHoles.ts';
 
 const TAG = 'PlatformView';
 
@@ -22,12 +22,21 @@ function moves(animation: Animation, box: Element): boolean {
   return (effect.target?.contains(box) ?? false) && Number.isFinite(effect.getComputedTiming().endTime);
 }
 
-/** A write of ours on a layer or its ground (its holes), which moves nothing. */
-const ownWrite = (record: MutationRecord) =>
-  record.attributeName === 'style' &&
-  record.target instanceof Element &&
-  (record.target.hasAttribute(BackgroundLayer.groundAttribute) ||
-    record.target.hasAttribute(BackgroundLayer.attribute));
+/** Attributes that may restyle an element beyond moving it: make it scroll, clip, hide or paint. */
+const RESTYLING = new Set(['class', 'style', 'hidden', 'open']);
+
+/** A change that may move elements but makes none a layer or a scroller: a text, a slider's value. */
+const contentChange = ({ type, attributeName }: MutationRecord) =>
+  type === 'characterData' || (type === 'attributes' && !RESTYLING.has(attributeName ?? ''));
+
+/** A write of ours (the holes on a layer, its ground or a scroller that carries it), which moves nothing. */
+const ownWrite = ({ attributeName, target }: MutationRecord) =>
+  attributeName === BackgroundLayer.scrollGroundAttribute ||
+  (attributeName === 'style' &&
+    target instanceof Element &&
+    [BackgroundLayer.groundAttribute, BackgroundLayer.attribute, BackgroundLayer.scrollGroundAttribute].some(
+      (attribute) => target.hasAttribute(attribute),
+    ));
 
 /**
  * Calls `onMove` whenever something may have moved the box, and only then: a change of size of
@@ -35,51 +44,64 @@ const ownWrite = (record: MutationRecord) =>
  * holds it, a change, a picture or a font loaded on its page (content before the box moves it
  * without resizing what holds it; measured once in the next frame), and every frame while an animation
  * or transition moves something that holds it (a page's entrance, a sheet sliding up), up to the
- * frame after it ends. A box at rest, or on a covered page, costs nothing. `onMove` is given the
- * scrollers whose scroll alone has moved the box since its last call, or null when something
- * else may have moved it.
+ * frame after it ends. A box at rest, or on a covered page, costs nothing. `onMove` is told what
+ * may have moved the box since its last call (`Moved`).
  */
-function followBox(box: HTMLElement, onMove: (scrolled: readonly Node[] | null) => void): () => void {
+function followBox(box: HTMLElement, onMove: (moved: Moved) => void): () => void {
   const document = box.ownerDocument;
   const page = box.closest('[data-route]') ?? document.body;
   const holds = (target: EventTarget | null) =>
     target === document || (target instanceof Node && target.contains(box));
   let frame = 0;
-  let scrolled: Set<Node> | null = null;
+  /** What may have moved the box since `onMove` was last called: the scrollers alone, the content, or anything. */
+  let moved: Set<Node> | 'content' | null = null;
   const moving = () => document.getAnimations?.().some((animation) => moves(animation, box)) ?? false;
+  // Asking the document for its animations costs a scroll frame more than the rest of its work,
+  // so it is asked only after one has started (its start event), until none moves the box. A
+  // script's `Element.animate` sends no such event: what holds a video moves by CSS alone.
+  let mayAnimate = moving();
   const follow = () => {
     frame = 0;
-    onMove(scrolled && [...scrolled]);
-    const animating = moving();
+    onMove(moved instanceof Set ? [...moved] : moved);
+    const animating = mayAnimate && moving();
+    mayAnimate = animating;
     // While an animation runs, it may move anything around the box from frame to frame.
-    scrolled = animating ? null : new Set();
+    moved = animating ? null : new Set();
     if (animating) frame = requestAnimationFrame(follow);
+    // The holes just written move nothing; taken here, they wake no observer.
+    changed(changes.takeRecords());
   };
-  const soon = () => {
-    scrolled = null;
+  const soon = (change: 'content' | null = null) => {
+    moved = change === 'content' && moved !== null ? 'content' : null;
     if (frame === 0) frame = requestAnimationFrame(follow);
+  };
+  const changed = (records: MutationRecord[]) => {
+    const theirs = records.filter((record) => !ownWrite(record));
+    if (theirs.length > 0) soon(theirs.every(contentChange) ? 'content' : null);
   };
   const resizes = new ResizeObserver(() => onMove(null));
   for (let element: Element | null = box; element; element = element.parentElement) {
     resizes.observe(element);
   }
-  const changes = new MutationObserver((records) => {
-    if (!records.every(ownWrite)) soon();
-  });
+  const changes = new MutationObserver(changed);
   changes.observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
-  // Scroll events come before the frame's animation callbacks, so the box is still measured
-  // in the frame it scrolled in, once with whatever else changed in it.
+  // Scroll events come before the frame's animation callbacks: a scroll with nothing else to
+  // follow is followed at once, in the frame it scrolled in, and anything else with it.
   const onScroll = ({ target }: Event) => {
     if (!(target instanceof Node) || !holds(target)) return;
-    scrolled?.add(target);
-    if (frame === 0) frame = requestAnimationFrame(follow);
+    if (moved instanceof Set) moved.add(target);
+    if (frame !== 0) return;
+    if (moved instanceof Set) follow();
+    else frame = requestAnimationFrame(follow);
   };
   const onLoad = (event: Event) => {
     if (event.target instanceof Node && page.contains(event.target)) soon();
   };
   const onAnimation = (event: Event) => {
     if ('propertyName' in event && event.propertyName === 'visibility') return;
-    if (holds(event.target)) soon();
+    if (!holds(event.target)) return;
+    mayAnimate = true;
+    soon();
   };
   const listening = { capture: true, passive: true };
   const listeners: [string, (event: Event) => void][] = [
@@ -89,13 +111,14 @@ function followBox(box: HTMLElement, onMove: (scrolled: readonly Node[] | null) 
     ['transitionrun', onAnimation],
   ];
   for (const [type, listener] of listeners) document.addEventListener(type, listener, listening);
-  document.fonts?.addEventListener('loadingdone', soon);
-  if (moving()) soon();
+  const onFonts = () => soon();
+  document.fonts?.addEventListener('loadingdone', onFonts);
+  if (mayAnimate) soon();
   return () => {
     resizes.disconnect();
     changes.disconnect();
     for (const [type, listener] of listeners) document.removeEventListener(type, listener, listening);
-    document.fonts?.removeEventListener('loadingdone', soon);
+    document.fonts?.removeEventListener('loadingdone', onFonts);
     cancelAnimationFrame(frame);
   };
 }
@@ -125,10 +148,10 @@ export function usePlatformView<T extends HTMLElement>(
     if (!element) return;
     const controller = new PlatformViewController(viewType, creationParams);
     const holes = PlatformViewHoles.instance;
-    const place = (scrolled: readonly Node[] | null = null) => {
+    const place = (moved: Moved = null) => {
       const rect = rectOf(element);
       controller.setRect(rect);
-      if (controller.isCreated) holes.set(controller.id, element, rect, scrolled);
+      if (controller.isCreated) holes.set(controller.id, element, rect, moved);
     };
     const stopFollowing = followBox(element, place);
     controller.create(rectOf(element)).then(

@@ -13,6 +13,11 @@ export const BackgroundLayer = {
    * alone, where one passed down from the layer would restyle the layer's whole content.
    */
   groundAttribute: 'data-qex-ground',
+  /**
+   * Marks a scroller that paints the ground of the layer around it on its own background, with
+   * holes there, while a platform view lies inside it: the media plugin's own paint.
+   */
+  scrollGroundAttribute: 'data-qex-scroll-ground',
 } as const;
 
 /** The ground of `layer`, if it paints one. */
