@@ -27,6 +27,7 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/globalSetup.ts'],
+          setupFiles: ['e2e/failedAttempts.ts'],
           exclude,
           testTimeout: 120_000,
           // The walks drive real media and timers in a shared machine's browser; one more try keeps
