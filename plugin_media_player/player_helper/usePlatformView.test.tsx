@@ -4,6 +4,7 @@ import { FakeHost } from '@quorvel/core-platform-interface/testing';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { PlatformViewHoles } from './PlatformViewHoles.ts';
 import { usePlatformView } from './usePlatformView.ts';
 
 declare global {
@@ -68,4 +69,22 @@ it('places the view and its hole once, asks for no frame while the box is at res
   const placed = host.calls.filter((call) => call.method === 'setRect' || call.method === 'create').at(-1);
   expect(placed?.args).toMatchObject({ rect: { left: 20, top: 40, width: 335, height: 188 } });
   expect(holes()).toContain('20px 40px, 355px 40px');
+});
+
+it("follows a change of the page's declared ground, and none of the holes it writes itself", async () => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'box' ? new DOMRect(20, 140, 335, 188) : new DOMRect(0, 0, 375, 667);
+  });
+  await act(async () => root.render(<Box />));
+  await act(() => host.settle());
+  const placed = vi.spyOn(PlatformViewHoles.prototype, 'set');
+  const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+  page.style.clipPath = 'polygon(evenodd, 0 0, 100% 0, 100% 100%, 0 100%)';
+  await nextFrames();
+  expect(placed).not.toHaveBeenCalled();
+
+  page.style.setProperty('--qex-page-ground', '#000000');
+  await nextFrames();
+  expect(placed).toHaveBeenCalledWith(expect.any(Number), expect.any(HTMLElement), expect.any(Object), null);
 });

@@ -29,14 +29,24 @@ const RESTYLING = new Set(['class', 'style', 'hidden', 'open']);
 const contentChange = ({ type, attributeName }: MutationRecord) =>
   type === 'characterData' || (type === 'attributes' && !RESTYLING.has(attributeName ?? ''));
 
-/** A write of ours (the holes on a layer, its ground or a scroller that carries it), which moves nothing. */
-const ownWrite = ({ attributeName, target }: MutationRecord) =>
-  attributeName === BackgroundLayer.scrollGroundAttribute ||
-  (attributeName === 'style' &&
-    target instanceof Element &&
-    [BackgroundLayer.groundAttribute, BackgroundLayer.attribute, BackgroundLayer.scrollGroundAttribute].some(
-      (attribute) => target.hasAttribute(attribute),
-    ));
+/** A style attribute less its clip path: what the holes leave as it was. */
+const beyondClip = (style: string | null) => (style ?? '').replace(/(^|;)\s*clip-path:[^;]*;?/g, '$1').trim();
+
+/**
+ * A write of ours, which moves nothing: anything on a layer's ground or on a scroller that
+ * carries a ground, and a clip path on a layer, whose other styles (its declared ground colour)
+ * are the screen's.
+ */
+const ownWrite = ({ attributeName, target, oldValue }: MutationRecord) => {
+  if (attributeName === BackgroundLayer.scrollGroundAttribute) return true;
+  if (attributeName !== 'style' || !(target instanceof Element)) return false;
+  if (target.hasAttribute(BackgroundLayer.groundAttribute)) return true;
+  if (target.hasAttribute(BackgroundLayer.scrollGroundAttribute)) return true;
+  return (
+    target.hasAttribute(BackgroundLayer.attribute) &&
+    beyondClip(oldValue) === beyondClip(target.getAttribute('style'))
+  );
+};
 
 /**
  * Calls `onMove` whenever something may have moved the box, and only then: a change of size of
@@ -84,7 +94,13 @@ function followBox(box: HTMLElement, onMove: (moved: Moved) => void): () => void
     resizes.observe(element);
   }
   const changes = new MutationObserver(changed);
-  changes.observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
+  changes.observe(page, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeOldValue: true,
+  });
   // Scroll events come before the frame's animation callbacks: a scroll with nothing else to
   // follow is followed at once, in the frame it scrolled in, and anything else with it.
   const onScroll = ({ target }: Event) => {
