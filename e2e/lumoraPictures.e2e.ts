@@ -188,21 +188,20 @@ describe('the text-picture reading page', () => {
     await scan();
     await frame().getByRole('button', { name: '下一页' }).click();
     await expect.poll(audio, { timeout: 5000 }).toContain('play page-201-2.mp3');
-    // Page 1's reading goes no further: stopped on the way, or it had ended by itself (a short
-    // recording ends while the page is scanned).
-    const calls = await (host as HostPage).calls();
-    const named = (call: (typeof calls)[number]) =>
-      String((call.args as { item?: { url?: string } } | null)?.item?.url ?? '').endsWith('page-201-1.mp3');
-    const firstPlay = calls.findIndex((call) => call.method === 'play' && named(call));
+    // Page 1's reading goes no further: the next page's play supersedes it (the host stops what
+    // a later play supersedes, if it had not ended by itself), and nothing plays it again.
+    const plays = (await (host as HostPage).calls()).filter(
+      (call) => call.direction === 'module→host' && call.method === 'play',
+    );
+    const urlOf = (call: (typeof plays)[number]) =>
+      String((call.args as { item?: { url?: string } } | null)?.item?.url ?? '');
+    const secondPage = plays.findIndex((call) => urlOf(call).endsWith('page-201-2.mp3'));
     expect(
-      calls
-        .slice(firstPlay)
-        .some(
-          (call) =>
-            (call.direction === 'module→host' && call.method === 'stop') ||
-            (call.direction === 'host→module' && call.method === 'onCompleted' && named(call)),
-        ),
-    ).toBe(true);
+      plays
+        .slice(secondPage)
+        .map(urlOf)
+        .filter((url) => url.endsWith('page-201-1.mp3')),
+    ).toEqual([]);
     await currentSlide().getByRole('button', { name: '隐藏句子' }).click();
     await scan();
     await frame().getByRole('button', { name: '下一页' }).click();
