@@ -5,6 +5,7 @@ import { type ConsoleWatch, watchConsole } from './consoleWatch.ts';
 import { type HostPage, openHost } from './hostPage.ts';
 import {
   control,
+  modelAudioStarted,
   moduleFrame,
   next,
   L2_OVERRIDES as OVERRIDES,
@@ -141,11 +142,7 @@ describe('the overall practice’s end in the simulated host', () => {
     await next(module).click();
     await module.getByText('句子').first().waitFor();
     // The sentence's own audio starts with the page; a take waits for its end.
-    await module
-      .getByRole('button', { name: '停止' })
-      .first()
-      .waitFor({ timeout: 10_000 })
-      .catch(() => {});
+    await modelAudioStarted(module, 10_000);
     await soundsSettled(opened);
     await take(module, undefined, false);
     await expect.poll(async () => next(module).getAttribute('aria-disabled')).toBe('false');

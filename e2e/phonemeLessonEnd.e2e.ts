@@ -7,6 +7,7 @@ import { type HostPage, openHost } from './hostPage.ts';
 import {
   control,
   L2_OVERRIDES,
+  modelAudioStarted,
   moduleFrame,
   moduleLocation,
   next,
@@ -75,11 +76,7 @@ async function studyPhoneme(opened: HostPage, module: FrameLocator, id: string, 
   await at(opened, `/phoneme/lesson/phoneme/practice?id=${id}`);
   for (const word of [0, 1]) {
     // Each word's model audio plays first; a take waits for its end.
-    await module
-      .getByRole('button', { name: '停止' })
-      .first()
-      .waitFor({ timeout: 3_000 })
-      .catch(() => undefined);
+    await modelAudioStarted(module);
     await take(module);
     await expect.poll(() => next(module).getAttribute('aria-disabled')).toBe('false');
     if (word === 0) await scanPhoneme(opened);
@@ -163,15 +160,13 @@ describe('the phonetics lesson end in the simulated host', () => {
     await scanPhoneme(opened);
     await take(module);
     await next(module).click();
+    // The next group's words play by themselves; a take waits for their end.
+    await modelAudioStarted(module);
     await take(module);
     await next(module).click();
     await module.getByText('句子').first().waitFor();
     // The sentence's own audio may start with the page; a take waits for its end.
-    await module
-      .getByRole('button', { name: '停止' })
-      .first()
-      .waitFor({ timeout: 3_000 })
-      .catch(() => undefined);
+    await modelAudioStarted(module);
     await take(module);
     await expect.poll(async () => next(module).getAttribute('aria-disabled')).toBe('false');
     await next(module).click();

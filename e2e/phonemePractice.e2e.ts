@@ -6,6 +6,7 @@ import { type HostPage, openHost } from './hostPage.ts';
 import {
   control,
   EVALUATION,
+  modelAudioStarted,
   moduleFrame,
   next,
   L2_OVERRIDES as OVERRIDES,
@@ -167,11 +168,7 @@ describe('the phonetics practice and comparison in the simulated host', () => {
     await next(module).click();
     await module.getByText('句子').first().waitFor();
     // The sentence's own audio may start with the page; a take waits for its end.
-    await module
-      .getByRole('button', { name: '停止' })
-      .first()
-      .waitFor({ timeout: 3_000 })
-      .catch(() => undefined);
+    await modelAudioStarted(module);
     const sentence = await take(module);
     expect(sentence.body).toMatch(/name="text"\r\n\r\nThe bad man is in bed\.\r\n/);
     await expect.poll(async () => next(module).getAttribute('aria-disabled')).toBe('false');

@@ -41,6 +41,18 @@ export const moduleLocation = (opened: HostPage) =>
 export const next = (module: FrameLocator) => module.getByRole('button', { name: 'btn_next_page' }).last();
 
 /**
+ * Waits, up to `timeout`, for the model audio that an item plays by itself to start: a take
+ * tapped before it starts would come within the record button's guard after the last take's
+ * stop, which a pupil who listens first never does.
+ */
+export const modelAudioStarted = (module: FrameLocator, timeout = 3_000) =>
+  module
+    .getByRole('button', { name: '停止' })
+    .first()
+    .waitFor({ timeout })
+    .catch(() => undefined);
+
+/**
  * One take from the fake microphone, stopped by a tap, and its evaluation, once the page has shown
  * its outcome (stars, or "音频识别失败"): a Next tapped before the score is back is a tap on a
  * disabled button, and the walk would go on from the wrong item.
