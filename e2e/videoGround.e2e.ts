@@ -13,6 +13,7 @@ import {
   hostVideoBox,
   landscape,
   lumoraScan,
+  openLesson,
   type Rgb,
 } from './videoPixels.ts';
 
@@ -197,8 +198,7 @@ describe('a video in a scroller', () => {
     const host = await hosts.open('/phoneme', SCREENS[0]);
     const console = watchConsole(host.page);
     const m = host.module;
-    await m.getByRole('button', { name: /e\s*bed\s*&\s*æ\s*cat/ }).click();
-    await m.getByText('第2课').last().waitFor();
+    await openLesson(host);
     await button(m, 'btn_start_learning').click();
     await m.getByText('首先来学').waitFor();
     // The host takes its time to make the view: the screen as it stands before the video starts.

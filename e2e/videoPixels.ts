@@ -206,3 +206,9 @@ export const landscape = (host: HostPage): Promise<void> =>
   expect
     .poll(() => host.page.locator('#module').evaluate((frame) => frame.clientWidth > frame.clientHeight))
     .toBe(true);
+
+/** Lesson 2 of the phonetics course, whose first phoneme and comparison have videos. */
+export async function openLesson(host: HostPage): Promise<void> {
+  await host.module.getByRole('button', { name: /e\s*bed\s*&\s*æ\s*cat/ }).click();
+  await host.module.getByText('第2课').last().waitFor();
+}

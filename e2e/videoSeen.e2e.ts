@@ -6,7 +6,13 @@ import { COURSE_FIXED_CONTRAST, courseHosts, moduleFrame, StandinControl } from 
 import type { HostPage } from './hostPage.ts';
 import { openPartMap } from './partMap.ts';
 import { PHONEME_ALLOWED_CONTRAST } from './phonemeWalk.ts';
-import { expectFullScreenPicture, expectVideoSeen, landscape, lumoraScan } from './videoPixels.ts';
+import {
+  expectFullScreenPicture,
+  expectVideoSeen,
+  landscape,
+  lumoraScan,
+  openLesson,
+} from './videoPixels.ts';
 
 const standin = new StandinControl();
 const hosts = courseHosts(standin);
@@ -51,12 +57,6 @@ const courseScan = (host: HostPage) =>
   expectAccessible(host.page, { allowedContrast: COURSE_FIXED_CONTRAST });
 const phonemeScan = (host: HostPage) =>
   expectAccessible(host.page, { allowedContrast: PHONEME_ALLOWED_CONTRAST });
-
-/** Lesson 2 of the phonetics course, whose first phoneme and comparison have videos. */
-async function openLesson(host: HostPage): Promise<void> {
-  await host.module.getByRole('button', { name: /e\s*bed\s*&\s*æ\s*cat/ }).click();
-  await host.module.getByText('第2课').last().waitFor();
-}
 
 /**
  * A teaching video of the phonetics module: seen inline; once it has ended it shows the play

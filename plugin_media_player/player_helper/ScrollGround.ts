@@ -1,6 +1,6 @@
 import { BackgroundLayer, groundOf } from '@quorvel/core';
 import type { PlatformViewRect } from '@quorvel/core-platform-interface';
-import { type Placement, placementOf, cssPixels as px } from './Placement.ts';
+import { holeAt, type Placement, placementOf, cssPixels as px } from './Placement.ts';
 
 /** Far enough past any content to stand for "to the end" in a tile's size. */
 const FAR = 100_000;
@@ -124,11 +124,11 @@ export function holeInContent(
   { placement }: ScrollGroundPlace,
   box: PlatformViewRect,
 ): PlatformViewRect {
+  const hole = holeAt(placement, box);
   return {
-    left: (box.left - placement.left) / placement.scaleX - element.clientLeft + element.scrollLeft,
-    top: (box.top - placement.top) / placement.scaleY - element.clientTop + element.scrollTop,
-    width: box.width / placement.scaleX,
-    height: box.height / placement.scaleY,
+    ...hole,
+    left: hole.left - element.clientLeft + element.scrollLeft,
+    top: hole.top - element.clientTop + element.scrollTop,
   };
 }
 
