@@ -245,6 +245,7 @@ describe('a video in a scroller', () => {
     });
     expect(written).toBe(0);
     await expectVideoSeen(host, [button(m, '点击播放'), button(m, '点击全屏')]);
+    await expectAccessible(host.page, { allowedContrast: PHONEME_ALLOWED_CONTRAST });
     console.expectClean();
   });
 });
