@@ -9,7 +9,8 @@ afterEach(({ task }) => {
   if (result?.state !== 'fail') return;
   for (const error of result.errors ?? []) {
     globalThis.console.error(
-      `try ${(result.retryCount ?? 0) + 1} of "${task.name}" failed: ${error.stack ?? error.message}`,
+      // An assertion's message names only the shape of what it got: its diff shows the values.
+      `try ${(result.retryCount ?? 0) + 1} of "${task.name}" failed: ${error.stack ?? error.message}${error.diff ? `\n${error.diff}` : ''}`,
     );
   }
 });
